@@ -1,0 +1,2 @@
+// An administrator.
+export { default } from '@mui/icons-material/AdminPanelSettings';

@@ -1,0 +1,2 @@
+// A back arrow.
+export { default } from '@mui/icons-material/ArrowBack';

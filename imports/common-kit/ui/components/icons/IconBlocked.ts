@@ -1,0 +1,2 @@
+// A blocked sign.
+export { default } from '@mui/icons-material/Block';

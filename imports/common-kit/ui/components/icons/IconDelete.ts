@@ -1,0 +1,2 @@
+// A delete sign.
+export { default } from '@mui/icons-material/Delete';

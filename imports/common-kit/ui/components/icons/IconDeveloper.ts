@@ -1,0 +1,2 @@
+// A developer.
+export { default } from '@mui/icons-material/DeveloperMode';

@@ -1,0 +1,2 @@
+// An edit pen.
+export { default } from '@mui/icons-material/Edit';

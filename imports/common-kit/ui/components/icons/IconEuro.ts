@@ -1,0 +1,2 @@
+// The euro sign.
+export { default } from '@mui/icons-material/Euro';

@@ -1,0 +1,2 @@
+// An eye (view).
+export { default } from '@mui/icons-material/Visibility';

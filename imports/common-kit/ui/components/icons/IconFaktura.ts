@@ -1,0 +1,2 @@
+// An invoice.
+export { default } from '@mui/icons-material/Receipt';

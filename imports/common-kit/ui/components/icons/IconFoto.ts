@@ -1,0 +1,2 @@
+// A camera.
+export { default } from '@mui/icons-material/PhotoCamera';

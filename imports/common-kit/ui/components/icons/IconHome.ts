@@ -1,0 +1,2 @@
+// A house.
+export { default } from '@mui/icons-material/Home';

@@ -1,0 +1,2 @@
+// A key.
+export { default } from '@mui/icons-material/VpnKey';

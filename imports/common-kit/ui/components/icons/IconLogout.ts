@@ -1,0 +1,2 @@
+// Logging out.
+export { default } from '@mui/icons-material/Logout';

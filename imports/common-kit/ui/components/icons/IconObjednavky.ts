@@ -1,0 +1,2 @@
+// Orders.
+export { default } from '@mui/icons-material/ShoppingCart';

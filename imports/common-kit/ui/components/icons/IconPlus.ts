@@ -1,0 +1,2 @@
+// A plus sign.
+export { default } from '@mui/icons-material/Add';

@@ -1,0 +1,2 @@
+// A branch (building).
+export { default } from '@mui/icons-material/Business';

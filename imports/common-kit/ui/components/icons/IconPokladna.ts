@@ -1,0 +1,2 @@
+// A cash desk.
+export { default } from '@mui/icons-material/PointOfSale';

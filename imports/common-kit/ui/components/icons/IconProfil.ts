@@ -1,0 +1,2 @@
+// A person's profile.
+export { default } from '@mui/icons-material/AccountCircle';

@@ -1,0 +1,2 @@
+// The superadmin.
+export { default } from '@mui/icons-material/SupervisorAccount';

@@ -1,0 +1,2 @@
+// Accounting.
+export { default } from '@mui/icons-material/Calculate';

@@ -1,0 +1,2 @@
+// Reports.
+export { default } from '@mui/icons-material/BarChart';

@@ -1,0 +1,2 @@
+// A payment card.
+export { default } from '@mui/icons-material/CreditCard';

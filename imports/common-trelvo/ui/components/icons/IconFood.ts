@@ -1,0 +1,2 @@
+// Food.
+export { default } from '@mui/icons-material/Restaurant';

@@ -1,0 +1,2 @@
+// A clock.
+export { default } from '@mui/icons-material/Schedule';

@@ -1,0 +1,2 @@
+// A ticket.
+export { default } from '@mui/icons-material/ConfirmationNumber';

@@ -1,0 +1,2 @@
+// The MultiSport benefit card.
+export { default } from '@mui/icons-material/CardMembership';

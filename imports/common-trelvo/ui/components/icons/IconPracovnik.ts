@@ -1,0 +1,2 @@
+// A worker.
+export { default } from '@mui/icons-material/Engineering';

@@ -1,0 +1,2 @@
+// A security gate.
+export { default } from '@mui/icons-material/Security';

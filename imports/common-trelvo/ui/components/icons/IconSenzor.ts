@@ -1,0 +1,2 @@
+// A sensor.
+export { default } from '@mui/icons-material/Sensors';

@@ -1,0 +1,2 @@
+// Lockers.
+export { default } from '@mui/icons-material/Lock';

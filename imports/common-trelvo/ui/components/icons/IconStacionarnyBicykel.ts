@@ -1,0 +1,2 @@
+// A stationary bicycle.
+export { default } from '@mui/icons-material/PedalBike';

@@ -1,0 +1,2 @@
+// Transactions.
+export { default } from '@mui/icons-material/SwapHoriz';

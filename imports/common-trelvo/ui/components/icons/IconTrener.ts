@@ -1,0 +1,2 @@
+// A trainer.
+export { default } from '@mui/icons-material/FitnessCenter';

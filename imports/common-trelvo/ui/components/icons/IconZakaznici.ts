@@ -1,0 +1,2 @@
+// Customers.
+export { default } from '@mui/icons-material/People';

@@ -1,0 +1,2 @@
+// A discount.
+export { default } from '@mui/icons-material/Discount';

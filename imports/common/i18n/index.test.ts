@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const startup = vi.hoisted(() => ({ callbacks: [] as (() => void)[], calls: [] as unknown[][] }));
+vi.mock('../../platform/startup', () => ({ onStartup: (cb: () => void) => startup.callbacks.push(cb) }));
+vi.mock('../../platform/data', () => ({ call: (...args: unknown[]) => startup.calls.push(args) }));
+
+describe('the locale start-up', () => {
+  it('registers one start-up action that loads the catalogues, sets "sk-SK" and tells the server', async () => {
+    const { t, currentLocale } = await import('./translator');
+    await import('./index');
+    expect(startup.callbacks).toHaveLength(1);
+    // Nothing happens before the platform signals start-up.
+    expect(t('messages.save')).toBe('messages.save');
+    expect(startup.calls).toEqual([]);
+
+    startup.callbacks[0]();
+    expect(t('messages.save')).toBe('Uložiť');
+    expect(t('pages.Login.pobocka')).toBe('Kód fitnes centra');
+    expect(currentLocale()).toBe('sk-SK');
+    expect(startup.calls).toHaveLength(1);
+    expect(startup.calls[0].slice(0, 2)).toEqual(['setLocale', 'sk-SK']);
+    expect(typeof startup.calls[0][2]).toBe('function');
+  });
+});

@@ -1,0 +1,6 @@
+// The accounts area: importing it registers its methods and publications.
+import './methods';
+import './publications';
+
+export { activeUser, callerBranch, canRead, FORBIDDEN, hasRole, isBlocked, requireUser } from './access';
+export { Accounts, DEFAULT_LOGIN_LIMITS, sha256Hex, type LoginLimits, type NewUser } from './accounts';

@@ -1,0 +1,12 @@
+import { checkArgs } from '../ddp/check';
+import { ownUserFields } from '../ddp/connection';
+import { publish } from '../ddp/registry';
+
+// The own account; a visitor gets nothing. A blocked account still gets it: its roles tell the client why.
+publish('users_me', {
+  collections: ['users'],
+  run: (ctx, ...args) => {
+    checkArgs(args, []);
+    return ctx.user ? [{ collection: 'users', _id: ctx.user._id, fields: ownUserFields(ctx.user) }] : [];
+  },
+});

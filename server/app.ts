@@ -1,0 +1,238 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
+import type { ViteDevServer } from 'vite';
+import { Accounts, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './accounts/accounts';
+import './accounts';
+import { normalizeRootUrl } from './config';
+import type { Heartbeat } from './ddp/connection';
+import { DdpServer, DEFAULT_HEARTBEAT } from './ddp/server';
+import { Outbox } from './dev/outbox';
+import { devRoute } from './dev/routes';
+import { serveDoc } from './http/docs';
+import { PageRenderer, sendPage, type PackageInfo } from './http/page';
+import { sessionCookieOf, sessionRoute } from './http/session';
+import { notFound, requestHost, sameOrigin, sendText, pageRootUrl } from './http/util';
+import { consoleLogger, type Logger } from './log';
+import { isEmptyStore, seed } from './seed';
+import type { AppServices, AppSettings } from './services';
+import './shell';
+import { Store } from './store/store';
+import { setupLocale } from '../imports/common/i18n/setupLocale';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  rootUrl?: string;
+  /** null: an in-memory store */
+  dataDir?: string | null;
+  demoPassword?: string;
+  devExtras?: boolean;
+  /** dev mode: Vite in middleware mode */
+  vite?: boolean;
+  distDir?: string;
+  publicDir?: string;
+  quiet?: boolean;
+  timeZone?: string;
+  mailFrom?: string;
+  smtpUrl?: string;
+  /** smaller windows for tests */
+  loginLimits?: Partial<LoginLimits>;
+  heartbeat?: Heartbeat;
+  logger?: Logger;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  /** closes sockets, http, flushes store */
+  close(): Promise<void>;
+}
+
+export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const VITE_HMR_PATH = '/__vite_hmr';
+
+function readPackage(): PackageInfo {
+  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT_DIR, 'package.json'), 'utf8')) as Partial<PackageInfo>;
+  return { name: pkg.name ?? 'trelvo', version: pkg.version ?? '0.0.0' };
+}
+
+/** A path that reaches outside its folder, or holds what no file name should. */
+function unsafePath(pathname: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return true;
+  }
+  return decoded.includes('\0') || decoded.includes('\\') || decoded.split('/').some((segment) => segment === '..' || segment === '.');
+}
+
+/** Hidden files and folders (".env", ".git/…") are never served from the page's folders. */
+function hiddenPath(pathname: string): boolean {
+  return decodeURIComponent(pathname).split('/').some((segment) => segment.startsWith('.'));
+}
+
+/** The history fallback: a GET or HEAD whose last path segment has no file extension gets the page. */
+function wantsPage(req: IncomingMessage, pathname: string): boolean {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('.') || pathname === '/index.html';
+}
+
+function refuseUpgrade(socket: Duplex, status: number, text: string): void {
+  socket.on('error', () => {});
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Type: text/plain\r\nContent-Length: ${text.length}\r\n\r\n${text}`);
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const log = opts.logger ?? consoleLogger(opts.quiet);
+  // the shared schemas build their messages from the Slovak catalogue
+  setupLocale();
+  const dataDir = opts.dataDir === undefined ? path.resolve('.data') : opts.dataDir === null ? null : path.resolve(opts.dataDir);
+  const settings: AppSettings = {
+    rootUrl: opts.rootUrl === undefined ? undefined : normalizeRootUrl(opts.rootUrl),
+    dataDir,
+    distDir: path.resolve(opts.distDir ?? path.join(ROOT_DIR, 'dist')),
+    publicDir: path.resolve(opts.publicDir ?? path.join(ROOT_DIR, 'public')),
+    devExtras: opts.devExtras ?? false,
+    timeZone: opts.timeZone ?? 'Europe/Bratislava',
+    mailFrom: opts.mailFrom,
+    smtpUrl: opts.smtpUrl,
+  };
+
+  const store = await Store.open(dataDir);
+  const accounts = new Accounts(store, { ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits });
+  const outbox = settings.devExtras
+    ? new Outbox(dataDir === null ? null : path.join(dataDir, 'outbox'), settings.mailFrom ?? 'Trelvo <noreply@localhost>', log)
+    : null;
+  const services: { -readonly [K in keyof AppServices]: AppServices[K] } = {
+    settings,
+    store,
+    log,
+    accounts,
+    outbox,
+    connections: { all: () => [], get: () => undefined },
+  };
+  const ddp = new DdpServer(services, opts.heartbeat ?? DEFAULT_HEARTBEAT);
+  services.connections = ddp;
+  const app: AppServices = services;
+
+  if (await isEmptyStore(store)) {
+    const result = await seed(store, { password: opts.demoPassword });
+    if (result.generatedPassword !== undefined) {
+      // the only time this password is ever shown; it is stored as a hash only
+      console.log(`Demo accounts (password ${result.generatedPassword}): ${result.usernames.join(', ')}`);
+    } else {
+      log.info(`Demo accounts (the configured demo password): ${result.usernames.join(', ')}`);
+    }
+  }
+
+  const httpServer = http.createServer();
+  let vite: ViteDevServer | null = null;
+  if (opts.vite) {
+    const { createServer } = await import('vite');
+    vite = await createServer({
+      root: ROOT_DIR,
+      server: { middlewareMode: true, hmr: { server: httpServer, path: VITE_HMR_PATH } },
+      appType: 'custom',
+      logLevel: opts.quiet ? 'silent' : 'info',
+    });
+  }
+  const page = new PageRenderer({ rootDir: ROOT_DIR, distDir: settings.distDir, vite, devExtras: settings.devExtras, pkg: readPackage() });
+  const staticOptions = { dev: true, etag: true, extensions: [] as string[], dotfiles: false };
+  const serveDist = fs.existsSync(settings.distDir) && !vite ? sirv(settings.distDir, staticOptions) : null;
+  const servePublic = fs.existsSync(settings.publicDir) && !vite ? sirv(settings.publicDir, staticOptions) : null;
+
+  async function respondPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const host = requestHost(req);
+    if (!host) return sendText(res, 400, 'Bad Host header');
+    const html = await page.render(req.url ?? '/', pageRootUrl(settings.rootUrl, host));
+    if (html === null) return sendText(res, 503, 'The client is not built yet: run "npm run build".');
+    sendPage(res, html, req.method === 'HEAD');
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse): void {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const fromPublic = () => (servePublic ? servePublic(req, res, () => notFound(res)) : notFound(res));
+    if (serveDist) serveDist(req, res, fromPublic);
+    else fromPublic();
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const pathname = (req.url ?? '/').split('?')[0] || '/';
+    if (!pathname.startsWith('/') || unsafePath(pathname)) return notFound(res);
+    if (pathname === '/session') return sessionRoute(req, res, app);
+    if (pathname === '/__test' || pathname.startsWith('/__test/')) return settings.devExtras ? devRoute(req, res, pathname, app) : notFound(res);
+    if (pathname.startsWith('/doc/')) return serveDoc(req, res, pathname, settings);
+    if (pathname === '/index.html' && wantsPage(req, pathname)) return respondPage(req, res);
+    if (vite) {
+      const viteServer = vite;
+      await new Promise<void>((resolve, reject) => {
+        viteServer.middlewares(req, res, (err?: unknown) => {
+          if (err) return reject(err);
+          const next = wantsPage(req, pathname) ? respondPage(req, res) : Promise.resolve(notFound(res));
+          next.then(resolve, reject);
+        });
+        res.on('finish', () => resolve());
+        res.on('close', () => resolve());
+      });
+      return;
+    }
+    if (wantsPage(req, pathname)) return respondPage(req, res);
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || hiddenPath(pathname)) return notFound(res);
+    serveStatic(req, res);
+  }
+
+  httpServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((err) => {
+      log.error(`${req.method} ${(req.url ?? '').split('?')[0]} failed`, err);
+      if (!res.headersSent) sendText(res, 500, 'Chyba servera');
+      else res.destroy();
+    });
+  });
+
+  httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const pathname = (req.url ?? '/').split('?')[0];
+    if (vite && pathname === VITE_HMR_PATH) return;
+    if (pathname !== '/websocket') return refuseUpgrade(socket, 404, 'Not Found');
+    const host = requestHost(req);
+    if (!host) return refuseUpgrade(socket, 400, 'Bad Request');
+    if (!sameOrigin(req, settings.rootUrl, false)) return refuseUpgrade(socket, 403, 'Forbidden');
+    ddp.upgrade(req, socket, head, { host: host.hostname, clientAddress: req.socket.remoteAddress ?? '', cookieToken: sessionCookieOf(req) });
+  });
+
+  const listenHost = opts.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(opts.port ?? 3000, listenHost, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (httpServer.address() as AddressInfo).port;
+  const urlHost = listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost.includes(':') ? `[${listenHost}]` : listenHost;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close() {
+      closing ??= (async () => {
+        ddp.close();
+        await new Promise<void>((resolve) => {
+          httpServer.close(() => resolve());
+          httpServer.closeAllConnections();
+        });
+        if (vite) await vite.close();
+        await store.close();
+      })();
+      return closing;
+    },
+  };
+}

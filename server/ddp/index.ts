@@ -1,0 +1,6 @@
+// What the areas build on: registration, errors, argument checks and the context types.
+export { method, publish, type MethodHandler, type MethodOptions, type PublicationDef, type RateLimitRule } from './registry';
+export { ServerError, SERVER_FAULT } from './errors';
+export { check, checkArgs, isPlainObject, matches, oneOf, optional, text, where, type Matcher, type Pattern } from './check';
+export { RateLimiter, tooManyRequests } from './rateLimit';
+export type { ConnInfo, MethodContext, PubContext, PublishedDoc, SessionHandle, UserDoc, UserProfile } from './types';

@@ -1,0 +1,21 @@
+import { method } from '../ddp/registry';
+import type { NewUser } from '../accounts/accounts';
+
+// Test-only methods that reach the store directly; only test files import this module.
+
+method('__testInsert', (ctx, collection, doc) => ctx.store.collection(collection as string).insert(doc as Record<string, unknown>));
+method('__testUpdate', (ctx, collection, selector, modifier) =>
+  ctx.store.collection(collection as string).update(selector as Record<string, unknown>, modifier as Record<string, unknown>, { multi: true }),
+);
+method('__testFind', (ctx, collection, selector) => ctx.store.collection(collection as string).find((selector ?? {}) as Record<string, unknown>));
+method('__testCreateUser', async (ctx, input) => (await ctx.app.accounts.createUser(input as NewUser))._id);
+// signs the connection in without a password, for accounts that have none
+method('__loginAs', async (ctx, username) => {
+  const user = await ctx.store.collection('users').findOne({ username: username as string });
+  if (!user) throw new Error('no such user');
+  await ctx.setUserId(user._id);
+});
+method('__testMail', async (ctx, mail) => {
+  if (!ctx.app.outbox) throw new Error('no outbox');
+  await ctx.app.outbox.sendMail(mail as Parameters<NonNullable<typeof ctx.app.outbox>['sendMail']>[0]);
+});
