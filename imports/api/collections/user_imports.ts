@@ -1,5 +1,5 @@
 import { Collection } from '../../platform/data';
 
-// Filled only by publications; the client never writes it.
-const UserImports = new Collection<Record<string, any> & { _id: string }>('users_import');
+// The server's own documents: no screen reads them.
+const UserImports = new Collection('users_import');
 export default UserImports;

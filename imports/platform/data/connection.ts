@@ -218,7 +218,10 @@ export class Connection {
   onConnect(hook: ConnectHook): () => void {
     this.connectHooks.push(hook);
     // a connection that is already up gets it now
-    if (this.open) void hook(this.hookContext(this.generation));
+    if (this.live) {
+      const context = this.hookContext(this.generation);
+      void (async () => hook(context))().catch(() => undefined);
+    }
     return () => {
       const index = this.connectHooks.indexOf(hook);
       if (index >= 0) this.connectHooks.splice(index, 1);
@@ -297,7 +300,9 @@ export class Connection {
   /** The socket is gone: what was in flight is sent again on the next connection, or fails. */
   private lost(): void {
     if (this.socket) {
-      this.socket.onopen = this.socket.onmessage = this.socket.onclose = this.socket.onerror = null;
+      this.socket.onopen = this.socket.onmessage = this.socket.onclose = null;
+      // some socket implementations throw an error event that nobody listens to
+      this.socket.onerror = () => {};
     }
     this.socket = null;
     this.clearTimers();

@@ -1,5 +1,5 @@
 import { Collection } from '../../../platform/data';
 
-// Filled only by publications; the client never writes it.
-const Counters = new Collection<Record<string, any> & { _id: string }>('counters');
+// The server's own documents: no screen reads them.
+const Counters = new Collection('counters');
 export default Counters;

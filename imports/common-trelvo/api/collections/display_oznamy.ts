@@ -1,5 +1,5 @@
 import { Collection } from '../../../platform/data';
 
-// Filled only by publications; the client never writes it.
-const DisplayOznamy = new Collection<Record<string, any> & { _id: string }>('display_oznamy');
+// The server's own documents: no screen reads them.
+const DisplayOznamy = new Collection('display_oznamy');
 export default DisplayOznamy;

@@ -1,5 +1,6 @@
+import type { Faktura } from '../../../api/schemas/documentKinds';
 import { Collection } from '../../../platform/data';
 
 // Filled only by publications; the client never writes it.
-const Faktury = new Collection<Record<string, any> & { _id: string }>('faktury');
+const Faktury = new Collection<Faktura>('faktury');
 export default Faktury;

@@ -1,5 +1,5 @@
 import { Collection } from '../../../platform/data';
 
-// Filled only by publications; the client never writes it.
-const Fotky = new Collection<Record<string, any> & { _id: string }>('fotky');
+// The server's own documents: no screen reads them.
+const Fotky = new Collection('fotky');
 export default Fotky;

@@ -1,5 +1,6 @@
+import type { MultisportVisit } from '../../../api/schemas/documentKinds';
 import { Collection } from '../../../platform/data';
 
 // Filled only by publications; the client never writes it.
-const MultisportVisits = new Collection<Record<string, any> & { _id: string }>('multisport_visits');
+const MultisportVisits = new Collection<MultisportVisit>('multisport_visits');
 export default MultisportVisits;

@@ -1,5 +1,6 @@
+import type { Narusenie } from '../../../api/schemas/documentKinds';
 import { Collection } from '../../../platform/data';
 
 // Filled only by publications; the client never writes it.
-const Narusenia = new Collection<Record<string, any> & { _id: string }>('narusenia');
+const Narusenia = new Collection<Narusenie>('narusenia');
 export default Narusenia;

@@ -1,5 +1,5 @@
 import { Collection } from '../../../platform/data';
 
-// Filled only by publications; the client never writes it.
-const Platby = new Collection<Record<string, any> & { _id: string }>('platby');
+// The server's own documents: no screen reads them.
+const Platby = new Collection('platby');
 export default Platby;

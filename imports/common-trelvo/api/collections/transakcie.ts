@@ -1,5 +1,6 @@
+import type { Transakcia } from '../../../api/schemas/documentKinds';
 import { Collection } from '../../../platform/data';
 
 // Filled only by publications; the client never writes it.
-const Transakcie = new Collection<Record<string, any> & { _id: string }>('transakcie');
+const Transakcie = new Collection<Transakcia>('transakcie');
 export default Transakcie;

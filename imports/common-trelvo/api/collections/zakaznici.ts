@@ -1,5 +1,6 @@
+import type { Zakaznik } from '../../../api/schemas/documentKinds';
 import { Collection } from '../../../platform/data';
 
 // Filled only by publications; the client never writes it.
-const Zakaznici = new Collection<Record<string, any> & { _id: string }>('zakaznici');
+const Zakaznici = new Collection<Zakaznik>('zakaznici');
 export default Zakaznici;

@@ -1,5 +1,6 @@
+import type { Zlava } from '../../../api/schemas/documentKinds';
 import { Collection } from '../../../platform/data';
 
 // Filled only by publications; the client never writes it.
-const Zlavy = new Collection<Record<string, any> & { _id: string }>('zlavy');
+const Zlavy = new Collection<Zlava>('zlavy');
 export default Zlavy;

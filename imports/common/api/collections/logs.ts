@@ -1,5 +1,5 @@
 import { Collection } from '../../../platform/data';
 
-// Filled only by publications; the client never writes it.
-const Logs = new Collection<Record<string, any> & { _id: string }>('logs');
+// The server's own documents: no screen reads them.
+const Logs = new Collection('logs');
 export default Logs;

@@ -1,5 +1,5 @@
 import { Collection } from '../../../platform/data';
 
-// Filled only by publications; the client never writes it.
-const Napovedy = new Collection<Record<string, any> & { _id: string }>('napoveda');
+// The server's own documents: no screen reads them.
+const Napovedy = new Collection('napoveda');
 export default Napovedy;

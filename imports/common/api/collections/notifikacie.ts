@@ -1,5 +1,5 @@
 import { Collection } from '../../../platform/data';
 
-// Filled only by publications; the client never writes it.
-const Notifikacie = new Collection<Record<string, any> & { _id: string }>('notifikacie');
+// The server's own documents: no screen reads them.
+const Notifikacie = new Collection('notifikacie');
 export default Notifikacie;
