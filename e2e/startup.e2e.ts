@@ -23,9 +23,13 @@ async function openPage(context: BrowserContext, address = server.url): Promise<
   page.on('response', (r) => { if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`); });
   (page as any).failures = failures;
   await page.goto(address);
-  await page.getByTestId('connection').filter({ hasText: 'Pripojené' }).waitFor();
+  await waitConnected(page);
   return page;
 }
+
+// the shell draws no connection state: ask the data layer through the development hook
+const waitConnected = (page: Page) => page.waitForFunction(() => (window as any).__trelvo?.status().connected === true);
+const signedInAs = (page: Page) => page.evaluate(() => (window as any).__trelvo.user()?.username ?? '');
 
 const dev = <T>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(([name, params]) => (window as any).__trelvo[name as string](...(params as unknown[])), [fn, args] as const) as Promise<T>;
@@ -83,7 +87,7 @@ describe('signing in and out through the accounts client', () => {
     }, DEMO_PASSWORD);
     expect(seen.during).toEqual([[true, null]]);
     expect(seen.after).toBe('vemira/admin');
-    await page.getByTestId('user').filter({ hasText: 'vemira/admin' }).waitFor();
+    await expect.poll(() => signedInAs(page)).toBe('vemira/admin');
 
     const cookie = (await context.cookies()).find((c) => c.name === 'trelvo_session');
     expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/' });
@@ -91,13 +95,13 @@ describe('signing in and out through the accounts client', () => {
     expect(storage).not.toContain(cookie!.value);
 
     await page.reload();
-    await page.getByTestId('user').filter({ hasText: 'vemira/admin' }).waitFor();
+    await expect.poll(() => signedInAs(page)).toBe('vemira/admin');
 
     await dev(page, 'logout');
-    await expect.poll(() => page.getByTestId('user').textContent()).toBe('');
+    await expect.poll(() => signedInAs(page)).toBe('');
     expect((await context.cookies()).find((c) => c.name === 'trelvo_session')).toBeUndefined();
     await page.reload();
-    await page.getByTestId('connection').filter({ hasText: 'Pripojené' }).waitFor();
+    await waitConnected(page);
     expect(await dev(page, 'userId')).toBeNull();
     await context.close();
   });

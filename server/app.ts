@@ -13,15 +13,18 @@ import { normalizeRootUrl } from './config';
 import type { Heartbeat } from './ddp/connection';
 import { DdpServer, DEFAULT_HEARTBEAT } from './ddp/server';
 import { Outbox } from './dev/outbox';
+import './dev/registry';
 import { devRoute } from './dev/routes';
 import { serveDoc } from './http/docs';
 import { PageRenderer, sendPage, type PackageInfo } from './http/page';
 import { sessionCookieOf, sessionRoute } from './http/session';
 import { notFound, requestHost, sameOrigin, sendText, pageRootUrl } from './http/util';
+import './lists';
 import { consoleLogger, type Logger } from './log';
 import { isEmptyStore, seed } from './seed';
 import type { AppServices, AppSettings } from './services';
 import './shell';
+import './logs';
 import { Store } from './store/store';
 import { setupLocale } from '../imports/common/i18n/setupLocale';
 

@@ -24,7 +24,7 @@ it('keeps accounts and sessions when the server starts again on the same data fo
   const fresh = await Peer.open(second);
   expect((await fresh.login('vemira/admin')).result.id).toBe(id);
   expect((await fresh.login('vemira/admin', 'ine-heslo')).error.reason).toBe('Incorrect password');
-  expect(await fresh.callOk('__testFind', 'pobocky', {})).toHaveLength(1);
+  expect(await fresh.callOk('__testFind', 'pobocky', { kod: 'vemira' })).toHaveLength(1);
   resumed.close();
   fresh.close();
   await second.close();

@@ -1,20 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import { REGEX_EMAIL } from '../imports/common/utils/createSchema';
 import { Accounts, sha256Hex } from './accounts/accounts';
 import type { UserDoc } from './ddp/types';
 import { isEmptyStore, seed } from './seed';
 import { Store } from './store/store';
 
 describe('the demo seed', () => {
-  it('makes the default branch, the version settings and one account per role', async () => {
+  it('makes the two branches, the version settings, one account per role and the customers’ accounts', async () => {
     const store = await Store.open(null);
     expect(await isEmptyStore(store)).toBe(true);
     const result = await seed(store, { password: 'demo' });
     expect(result.generatedPassword).toBeUndefined();
     expect(await isEmptyStore(store)).toBe(false);
 
-    const [branch] = await store.collection('pobocky').find();
+    const branches = await store.collection('pobocky').find();
+    expect(branches.map((b) => b.kod).sort()).toEqual(['druha', 'vemira']);
+    const branch = branches.find((b) => b.kod === 'vemira')!;
+    const druha = branches.find((b) => b.kod === 'druha')!;
     expect(branch).toMatchObject({ kod: 'vemira', domena: ['localhost', '127.0.0.1'], mena: '€', maxCasVFitkuHod: 4, splatnostFaDni: 14 });
     expect(branch.token).toMatch(/^[A-Za-z0-9]{50}$/);
+    expect(druha.token).toMatch(/^[A-Za-z0-9]{50}$/);
+    expect(druha.token).not.toBe(branch.token);
     expect(branch.logo).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
     expect((branch.faktury as { kod: string }[]).map((f) => f.kod)).toEqual(['of', 'pf', 'dl']);
 
@@ -28,10 +34,11 @@ describe('the demo seed', () => {
 
     const users = await store.collection<UserDoc>('users').find();
     const byName = Object.fromEntries(users.map((u) => [u.username, u]));
-    expect(Object.fromEntries(users.map((u) => [u.username, u.roles]))).toEqual({
+    const named = {
       'vemira/admin': ['admin'],
       'vemira/trener': ['trener'],
       'vemira/user': ['user'],
+      'vemira/user2': ['user'],
       'vemira/pokladna': ['pokladna'],
       'vemira/zamestnanec': ['zamestnanec'],
       'vemira/multisport': ['multisport'],
@@ -39,12 +46,23 @@ describe('the demo seed', () => {
       'vemira/uctovnik': ['uctovnik'],
       'vemira/superadmin': ['admin', 'superadmin'],
       'vemira/programator': ['admin', 'programator'],
-    });
+      'druha/admin': ['admin'],
+      'druha/user': ['user'],
+    };
+    expect(Object.fromEntries(Object.keys(named).map((name) => [name, byName[name]?.roles]))).toEqual(named);
+    expect(result.usernames.sort()).toEqual(Object.keys(named).sort());
+    // the further customers of the default branch: plain customer accounts
+    const others = users.filter((u) => !(u.username in named));
+    expect(others.length).toBeGreaterThanOrEqual(30);
+    for (const user of others) expect([user.username.startsWith('vemira/'), user.roles]).toEqual([true, ['user']]);
     for (const user of users) {
-      expect(user.profile).toMatchObject({ name: expect.any(String), email: expect.stringMatching(/@vemira\.sk$/), lang: 'sk-SK' });
+      expect(user.profile).toMatchObject({ name: expect.any(String), email: expect.stringMatching(REGEX_EMAIL), lang: 'sk-SK' });
       expect(user.profile.token).toMatch(/^[A-Za-z0-9]{32}$/);
-      expect(user.profile.pobocka).toBe(user.username === 'vemira/superadmin' ? '' : branch._id);
+      const kod = user.username.slice(0, user.username.indexOf('/'));
+      expect(user.profile.pobocka).toBe(user.username === 'vemira/superadmin' ? '' : kod === 'druha' ? druha._id : branch._id);
     }
+    expect(new Set(users.map((u) => u.profile.email)).size).toBe(users.length);
+    expect(new Set(users.map((u) => u.profile.token)).size).toBe(users.length);
     expect(byName['vemira/blocked'].profile.dovodZablokovania).toBe('Nezaplatené členské');
     expect(byName['vemira/multisport'].profile.multisport).toBe(true);
 
@@ -52,7 +70,9 @@ describe('the demo seed', () => {
     const secrets = JSON.stringify(await store.collection('user_secrets').find());
     expect(secrets).not.toContain('demo');
     expect(secrets).not.toContain(sha256Hex('demo'));
-    expect(await accounts.checkPassword(byName['vemira/admin']._id, sha256Hex('demo'))).toBe('ok');
+    for (const user of [byName['vemira/admin'], byName['druha/user'], others[0]]) {
+      expect(await accounts.checkPassword(user._id, sha256Hex('demo'))).toBe('ok');
+    }
     expect(await accounts.checkPassword(byName['vemira/multisport']._id, sha256Hex('demo'))).toBe('none');
     await store.close();
   });

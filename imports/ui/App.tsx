@@ -2,20 +2,57 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import '../common/api/utils/clientLog';
+import CssBaseline from '@mui/material/CssBaseline';
+import Container from '@mui/material/Container';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { BrowserRouter } from 'react-router';
+import theme from './styles/theme';
+import AppContextProvider from '../common-kit/ui/contexts/appContext';
+import MessageProvider from '../common-kit/ui/contexts/toast/MessageProvider';
+import useResponsive from '../common-kit/ui/hooks/useResponsive';
 import '../common/i18n';
-import { status, useTracker } from '../platform/data';
+import { usePobocka } from '../common-kit/ui/hooks/usePobocka';
+import Appbar from './components/appbar/Appbar';
+import AppDrawer from './components/drawer/AppDrawer';
+import AppRoutes from './AppRoutes';
+import Cookies from './components/Cookies';
 import useUser from '../common-kit/ui/hooks/useUser';
+import useStaraVerzia from '../common/ui/hooks/useStaraVerzia';
+import StaraVerzia from '../common-kit/ui/components/other/StaraVerzia';
+import { isPhoneApp } from '../platform/data';
 
-// The root component; the routes, theme and providers join it as the shell grows.
+/** The root component: the shared providers, then the old-version screen or the router with the bars and pages. */
 export default function App() {
   const user = useUser();
-  const connected = useTracker(() => status().connected, []);
+  const { staraVerzia } = useStaraVerzia();
+  const pobocka = usePobocka();
+  const narrow = useResponsive('down', 'md');
+  const [fullWidth, setFullWidth] = useState(false);
+
+  // the content starts below the fixed top bar, which only a signed-in user has
+  const paddingTop = user ? (narrow ? '35px' : '65px') : '0';
+
   return (
-    <main style={{ fontFamily: 'Roboto, Helvetica, Arial, sans-serif', padding: 24 }}>
-      <img src="/images/logo.png" alt="Trelvo" width={64} height={64} />
-      <h1 style={{ fontWeight: 400 }}>Trelvo</h1>
-      <p data-testid="connection">{connected ? 'Pripojené' : 'Pripájam...'}</p>
-      <p data-testid="user">{user ? user.username : ''}</p>
-    </main>
+    <AppContextProvider baseTitle="" pobocka={pobocka}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Container maxWidth={fullWidth ? false : 'md'} disableGutters sx={{ background: 'transparent', paddingTop }}>
+          <MessageProvider>
+            {staraVerzia ? (
+              <StaraVerzia />
+            ) : (
+              <BrowserRouter>
+                {user && <Appbar pobocka={pobocka} setFullWidth={setFullWidth} />}
+                {user && <AppDrawer pobocka={pobocka} />}
+                <AppRoutes />
+                {!isPhoneApp() && <Cookies />}
+              </BrowserRouter>
+            )}
+          </MessageProvider>
+        </Container>
+      </ThemeProvider>
+    </AppContextProvider>
   );
 }

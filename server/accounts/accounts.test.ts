@@ -24,17 +24,16 @@ describe('accounts', () => {
     server = await startTestServer({ loginLimits: { calls: 1000, maxFailures: 1000 } });
     admin = await Peer.open(server);
     const vemira = (await admin.callOk('__testFind', 'pobocky', { kod: 'vemira' }))[0];
-    const druha = await admin.callOk('__testInsert', 'pobocky', { kod: 'druha', nazov: 'Druhá', domena: 'druha.test', token: 'x'.repeat(50) });
-    branches = { vemira: vemira._id, druha: druha._id };
+    const druha = await admin.callOk('__testInsert', 'pobocky', { kod: 'tretia', nazov: 'Tretia', domena: 'tretia.test', token: 'x'.repeat(50) });
+    branches = { vemira: vemira._id, tretia: druha._id };
     const users = await admin.callOk('__testFind', 'users', {});
     userIds = Object.fromEntries(users.map((u: any) => [u.username, u._id]));
     const digest = digestOf(TEST_PASSWORD).digest;
     const make = (username: string, pobocka: string, email: string) =>
       admin.callOk('__testCreateUser', { username, roles: ['user'], profile: { name: username, email, pobocka }, passwordDigest: digest });
-    userIds['druha/admin'] = await make('druha/admin', branches.druha, 'spolocny@example.sk');
+    userIds['tretia/admin'] = await make('tretia/admin', branches.tretia, 'spolocny@example.sk');
     userIds['vemira/spolocny'] = await make('vemira/spolocny', branches.vemira, 'spolocny@example.sk');
-    userIds['druha/solo'] = await make('druha/solo', branches.druha, 'solo@example.sk');
-    await admin.callOk('__testInsert', 'zakaznici', { userId: userIds['vemira/user'], cisloZakaznika: '1024', pobocka: branches.vemira });
+    userIds['tretia/solo'] = await make('tretia/solo', branches.tretia, 'solo@example.sk');
   });
   afterAll(() => server.close());
 
@@ -64,9 +63,9 @@ describe('accounts', () => {
       ['code and login in any case', {}, { username: 'VEMIRA/Admin' }, 'vemira/admin'],
       ['a bare text name', {}, 'vemira/trener', 'vemira/trener'],
       ['a bare name on the default branch', {}, { username: 'pokladna' }, 'vemira/pokladna'],
-      ['a bare name on a branch host', { Host: 'druha.test' }, { username: 'admin' }, 'druha/admin'],
+      ['a bare name on a branch host', { Host: 'tretia.test' }, { username: 'admin' }, 'tretia/admin'],
       ['an e-mail', {}, { email: 'Uctovnik@Vemira.sk' }, 'vemira/uctovnik'],
-      ['an e-mail typed as the name', {}, { username: 'solo@example.sk' }, 'druha/solo'],
+      ['an e-mail typed as the name', {}, { username: 'solo@example.sk' }, 'tretia/solo'],
       ['a customer number', {}, { username: 'vemira/1024' }, 'vemira/user'],
     ])('finds the account by %s', async (_title, headers, user, username) => {
       const peer = await Peer.open(server, { headers: headers as Record<string, string> });
@@ -80,7 +79,7 @@ describe('accounts', () => {
 
     it.each([
       ['127.0.0.1', 'vemira/spolocny'],
-      ['druha.test:3000', 'druha/admin'],
+      ['tretia.test:3000', 'tretia/admin'],
       ['elsewhere.test', null],
     ])('picks among accounts sharing an e-mail the one of the host %s', async (host, username) => {
       const peer = await Peer.open(server, { headers: { Host: host } });

@@ -65,6 +65,8 @@ export interface NewUser {
   roles: string[];
   /** the SHA-256 hex digest of the password; none: an account that cannot sign in with a password */
   passwordDigest?: string | null;
+  /** a hash made by `hashDigest` beforehand, in place of the digest */
+  passwordHash?: string;
 }
 
 /** A login name's key for failure counting: the account when the name resolves to one, else the name. */
@@ -122,13 +124,18 @@ export class Accounts {
     if (await this.findByUsername(input.username)) throw new ServerError(403, 'username already exists');
     const user = await this.users.insert({ username: input.username, profile: input.profile, roles: input.roles, createdAt: new Date() });
     const secrets: Omit<SecretsDoc, '_id'> & { _id: string } = { _id: user._id, sessions: [] };
-    if (input.passwordDigest) secrets.passwordHash = await bcrypt.hash(input.passwordDigest.toLowerCase(), BCRYPT_COST);
+    if (input.passwordHash) secrets.passwordHash = input.passwordHash;
+    else if (input.passwordDigest) secrets.passwordHash = await this.hashDigest(input.passwordDigest);
     await this.secrets.insert(secrets);
     return user;
   }
 
+  hashDigest(digest: string): Promise<string> {
+    return bcrypt.hash(digest.toLowerCase(), BCRYPT_COST);
+  }
+
   async setPassword(userId: string, digest: string): Promise<void> {
-    const passwordHash = await bcrypt.hash(digest.toLowerCase(), BCRYPT_COST);
+    const passwordHash = await this.hashDigest(digest);
     await this.ensureSecrets(userId);
     await this.secrets.update({ _id: userId }, { $set: { passwordHash } });
   }

@@ -32,6 +32,10 @@ export async function devRoute(req: IncomingMessage, res: ServerResponse, pathna
     await outbox.clear();
     return sendJson(res, 200, { ok: true });
   }
+  if (route === 'GET /__test/logs') {
+    const latest = await app.store.collection('logs').find({}, { sort: { createdAt: -1 }, limit: 100 });
+    return sendJson(res, 200, latest);
+  }
   if (route === 'POST /__test/settings') {
     const body = await jsonBody(req, res);
     if (!body) return;
@@ -41,6 +45,27 @@ export async function devRoute(req: IncomingMessage, res: ServerResponse, pathna
     }
     await app.store.collection('settings').update({ _id: key }, { _id: key, value }, { upsert: true });
     return sendJson(res, 200, { ok: true });
+  }
+  if (route === 'POST /__test/html-text') {
+    const body = await jsonBody(req, res);
+    if (!body) return;
+    const { pobocka, kod, nadpis, obsah, typ } = body;
+    const isText = (v: unknown, max: number) => typeof v === 'string' && v.length <= max;
+    if (!isText(pobocka, 100) || !isText(kod, 100) || kod === '' || (nadpis !== undefined && !isText(nadpis, 500)) || !isText(obsah, 100000)) {
+      return sendJson(res, 400, { error: 'Expected {"pobocka": branch code, "kod": text, "nadpis"?: text, "obsah": text, "typ"?: "page" | "info"}' });
+    }
+    const branch = await app.store.collection('pobocky').findOne({ kod: pobocka as string });
+    if (!branch) return sendJson(res, 404, { error: 'No such branch' });
+    // stored as given: the tests check that the client shows stored HTML safely whatever it holds
+    const doc = await app.store.collection('html_texty').insert({
+      pobocka: branch._id,
+      kod,
+      ...(nadpis !== undefined ? { nadpis } : {}),
+      obsah,
+      typ: typ === 'info' ? 'info' : 'page',
+      poradie: 1,
+    });
+    return sendJson(res, 200, { _id: doc._id });
   }
   notFound(res);
 }

@@ -4,6 +4,12 @@ import type { NewUser } from '../accounts/accounts';
 // Test-only methods that reach the store directly; only test files import this module.
 
 method('__testInsert', (ctx, collection, doc) => ctx.store.collection(collection as string).insert(doc as Record<string, unknown>));
+method('__testInsertMany', async (ctx, collection, docs) => {
+  const target = ctx.store.collection(collection as string);
+  for (const doc of docs as Record<string, unknown>[]) await target.insert(doc);
+  return (docs as unknown[]).length;
+});
+method('__testRemove', (ctx, collection, selector) => ctx.store.collection(collection as string).remove(selector as Record<string, unknown>, { multi: true }));
 method('__testUpdate', (ctx, collection, selector, modifier) =>
   ctx.store.collection(collection as string).update(selector as Record<string, unknown>, modifier as Record<string, unknown>, { multi: true }),
 );

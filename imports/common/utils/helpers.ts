@@ -1,8 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/sk';
-import DOMPurify from 'dompurify';
 import { createElement, type ReactElement } from 'react';
 import { toFixedDecimal } from './money';
+import { canSanitizeHtml, sanitizeHtml } from '../../common-kit/ui/components/text/sanitizeHtml';
 
 export type DateInput = Date | Dayjs | number | string | null | undefined;
 
@@ -136,8 +136,8 @@ export function valueSNulou(value: unknown): string {
 
 // Stored HTML is always sanitised before it is shown; without a DOM (on the server) it is shown as plain text.
 function renderHtml(html: string, tag: 'div' | 'span'): ReactElement {
-  if (DOMPurify.isSupported && typeof DOMPurify.sanitize === 'function') {
-    return createElement(tag, { dangerouslySetInnerHTML: { __html: DOMPurify.sanitize(html) } });
+  if (canSanitizeHtml()) {
+    return createElement(tag, { dangerouslySetInnerHTML: { __html: sanitizeHtml(html) } });
   }
   return createElement(tag, null, html.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, ''));
 }

@@ -1,0 +1,1 @@
+export type { SideNavItem } from './SideNav';

@@ -1,0 +1,1 @@
+export { ROLE, rolesListByRole, rolesList, roleLabel } from '../../../app-common-overrides/users/roles';

@@ -1,0 +1,1 @@
+export { round as default, round } from './theme_utils';

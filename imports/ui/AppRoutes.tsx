@@ -1,0 +1,38 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
+import LoggedRoute from '../common-kit/ui/router/LoggedRoute';
+import type { RoleList } from '../common/ui/hooks/useUserInRoles';
+
+// Every page loads on first use; a guarded page only once its guard has let the user in.
+
+type Page = LazyExoticComponent<ComponentType>;
+
+const HtmlTextPage = lazy(() => import('./pages/verejne/HtmlTextPage'));
+const TodoPage = lazy(() => import('./pages/TodoPage'));
+const ForbiddenPage = lazy(() => import('./pages/ForbiddenPage'));
+const NotFoundPage = lazy(() => import('./pages/NotFoundPage'));
+
+function page(Page: Page) {
+  return (
+    <Suspense fallback="...">
+      <Page />
+    </Suspense>
+  );
+}
+
+/** The page behind the role guard; without roles any signed-in user passes. */
+export function guarded(roles: RoleList | undefined, Page: Page) {
+  return <LoggedRoute roles={roles}>{page(Page)}</LoggedRoute>;
+}
+
+export default function AppRoutes() {
+  return (
+    <Routes>
+      <Route path="/" element={<Navigate to="/home" />} />
+      <Route path="/page/:pobocka/:textKod" element={page(HtmlTextPage)} />
+      <Route path="/todo" element={page(TodoPage)} />
+      <Route path="/forbidden" element={page(ForbiddenPage)} />
+      <Route path="*" element={page(NotFoundPage)} />
+    </Routes>
+  );
+}

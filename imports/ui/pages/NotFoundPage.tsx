@@ -1,0 +1,31 @@
+import Paper from '@mui/material/Paper';
+import { useContext, useEffect } from 'react';
+import { Link } from 'react-router';
+import { AppContext } from '../../common-kit/ui/contexts/appContext';
+import useTranslator from '../../common-kit/ui/contexts/locale/useTranslator';
+import Logo from '../components/Logo';
+
+/** Every address that nothing else matches, in the application and in each section. */
+export function NotFoundPage() {
+  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
+  const translate = useTranslator();
+
+  useEffect(() => {
+    setTitle('pages.NotFound.title');
+    setSelectedMenu('');
+    setSelectedHelp('not-found');
+    return cleanupStateOnDidUnmount;
+  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+
+  return (
+    <Paper elevation={0} sx={{ textAlign: 'center', fontSize: 22, fontWeight: 500, background: 'transparent', py: 2 }}>
+      <Logo style={{ height: 150 }} />
+      <h1 style={{ marginTop: 50 }}>OOPS</h1>
+      <h2>404</h2>
+      <p>{translate('pages.NotFound.title')}</p>
+      <Link to="/">{translate('pages.NotFound.link')}</Link>
+    </Paper>
+  );
+}
+
+export default NotFoundPage;

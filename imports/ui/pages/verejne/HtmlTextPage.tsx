@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useContext, useEffect } from 'react';
+import { useParams } from 'react-router';
+import { HtmlTexty } from '../../../api/collections';
+import { AppContext } from '../../../common-kit/ui/contexts/appContext';
+import { sanitizeHtml } from '../../../common-kit/ui/components/text/sanitizeHtml';
+import { useFindOne, useSubscribe } from '../../../platform/data';
+
+/** One of a branch's texts at a public address. */
+export function HtmlTextPage() {
+  const params = useParams();
+  const kod = params.textKod ?? '';
+  const pobocka = params.pobocka ?? '';
+  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
+
+  const isLoading = useSubscribe('html_texty_details_by_kod', kod, pobocka);
+  const text = useFindOne(
+    () => HtmlTexty.findOne({ kod, pobocka }, { fields: { kod: 1, nadpis: 1, obsah: 1 } }) ?? null,
+    [kod, pobocka],
+  );
+  // null while no text is found; a found text without a heading has an empty title
+  const heading = text ? (text.nadpis ?? '') : null;
+
+  useEffect(() => {
+    setTitle(heading ?? 'pages.Todo.title');
+    setSelectedMenu('');
+    setSelectedHelp('page');
+    return cleanupStateOnDidUnmount;
+  }, [title, selectedMenu, heading, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+
+  if (kod === '' || isLoading() || !text) return <LinearProgress />;
+  return <Box sx={{ m: 2 }} dangerouslySetInnerHTML={{ __html: sanitizeHtml(text.obsah ?? '') }} />;
+}
+
+export default HtmlTextPage;

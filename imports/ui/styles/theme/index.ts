@@ -1,0 +1,90 @@
+import { createTheme, type ThemeOptions } from '@mui/material/styles';
+
+/** The application's colour table. */
+export const Colors = {
+  body: { background: '#ffffff', color: '#000' },
+  content: { background: '#fafafa', color: '#000' },
+  default: '#000000',
+  primary: '#000000',
+  secondary: '#204b7f',
+  info: '#81d4fa',
+  success: '#204b7e',
+  danger: '#d32f2f',
+  error: '#d32f2f',
+  warning: '#fff59d',
+  grid: {
+    odd: { background: '#eff2f7' },
+    even: { background: '#ffffff' },
+    hover: { background: '#f2f2f2' },
+    selected: { background: '#dddfe1' },
+    bodyBorder: { color: '#dddfe1' },
+  },
+  appbar: { background: '#F8F8F8', color: '#000000', menu: { background: '#F8F8F8' } },
+  actions: { copy: '#5c5c5c', edit: '#5c5c5c', delete: '#f62e00' },
+  logo: { color: '#bc9c22' },
+} as const;
+
+export const themeOptions: ThemeOptions = {
+  palette: {
+    mode: 'light',
+    primary: { main: Colors.primary },
+    secondary: { main: Colors.secondary },
+    background: { default: Colors.body.background, paper: Colors.body.background },
+    text: { primary: Colors.body.color },
+    error: { main: Colors.danger },
+    warning: { main: Colors.warning },
+    info: { main: Colors.info },
+    success: { main: Colors.success },
+    // black lightened by 20 %
+    divider: 'rgb(51, 51, 51)',
+  },
+  typography: {
+    fontSize: 14,
+    fontWeightLight: 400,
+    fontFamily: 'Roboto, Helvetica, Arial, sans-serif',
+  },
+  components: {
+    MuiButtonBase: {
+      defaultProps: { disableRipple: true },
+    },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: {
+          height: 45,
+          lineHeight: '45px',
+          borderRadius: 25,
+          fontWeight: 600,
+          letterSpacing: '0.5px',
+          margin: '10px 5px 5px 20px',
+          boxShadow: '0px 9px 28px -1px rgba(107, 107, 107, 0.66)',
+          variants: [
+            {
+              props: { variant: 'text', color: 'primary' },
+              style: { background: 'transparent', borderRadius: 0, color: Colors.content.color, boxShadow: 'none' },
+            },
+            {
+              props: { variant: 'contained', color: 'primary' },
+              style: { color: Colors.content.background, backgroundColor: Colors.body.color },
+            },
+          ],
+        },
+      },
+    },
+    MuiDrawer: {
+      styleOverrides: {
+        paper: {
+          width: 250,
+          background: Colors.body.background,
+          color: Colors.body.color,
+          borderTopRightRadius: 30,
+          borderBottomRightRadius: 30,
+          borderRight: `1px solid ${Colors.body.background}`,
+        },
+      },
+    },
+  },
+};
+
+const theme = createTheme(themeOptions);
+export default theme;

@@ -1,0 +1,177 @@
+import { FORBIDDEN, callerBranch, requireUser } from '../accounts/access';
+import { checkArgs, isPlainObject, text } from '../ddp/check';
+import { ServerError } from '../ddp/errors';
+import { method } from '../ddp/registry';
+import type { MethodContext, UserDoc } from '../ddp/types';
+import { newId } from '../store/ids';
+import type { Doc } from '../store/store';
+import { checkValues, type Schema } from '../../imports/common/utils/createSchema';
+
+// Insert, update and remove of an administered kind, the same for every kind: the caller's role and branch
+// checked, the values cleaned and validated with the client's own schema, server-owned fields left alone.
+
+/** Fields no client value ever sets: the server decides them. */
+export const ALWAYS_SERVER_OWNED = ['_id', 'pobocka', 'createdAt'] as const;
+
+export type CrudOperation = 'insert' | 'update' | 'remove';
+
+export interface CrudHookContext {
+  ctx: MethodContext;
+  user: UserDoc;
+  /** the caller's branch */
+  branch: string;
+  /** the values as they arrived, for rules that need more than the schema keeps */
+  raw: Record<string, unknown>;
+}
+
+export interface CrudDeclaration {
+  /** the method names: `<kind>Insert`, `<kind>Update`, `<kind>Remove` */
+  kind: string;
+  collection: string;
+  /** any one of them lets the caller write */
+  roles: readonly string[];
+  schema: (isInsert: boolean) => Schema;
+  /** paths (dotted for nested ones) the server keeps; `_id`, `pobocka` and `createdAt` always are */
+  serverOwned?: readonly string[];
+  /** what the server sets on insert besides `pobocka` and `createdAt` */
+  defaults?: (hc: CrudHookContext) => Record<string, unknown>;
+  /** the reason of a 404, a Slovak text */
+  notFound: string;
+  /** which methods to register; all three when absent */
+  operations?: readonly CrudOperation[];
+  /** may change the new record in place, or refuse it by throwing */
+  beforeInsert?: (doc: Record<string, unknown>, hc: CrudHookContext) => void | Promise<void>;
+  /** may change the record as it will be stored, or refuse by throwing */
+  beforeUpdate?: (doc: Record<string, unknown>, stored: Doc, hc: CrudHookContext) => void | Promise<void>;
+  beforeRemove?: (stored: Doc, hc: CrudHookContext) => void | Promise<void>;
+}
+
+const ID_ARGUMENT = text(100, 1);
+
+function hasOwn(record: Record<string, unknown>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+function readPath(record: Record<string, unknown>, path: string): { found: boolean; value?: unknown } {
+  let current: unknown = record;
+  for (const part of path.split('.')) {
+    if (!isPlainObject(current) || !hasOwn(current, part)) return { found: false };
+    current = current[part];
+  }
+  return { found: true, value: current };
+}
+
+function removePath(record: Record<string, unknown>, path: string): void {
+  const parts = path.split('.');
+  let current: unknown = record;
+  for (const part of parts.slice(0, -1)) {
+    if (!isPlainObject(current) || !hasOwn(current, part)) return;
+    current = current[part];
+  }
+  if (isPlainObject(current)) delete current[parts[parts.length - 1]];
+}
+
+function writePath(record: Record<string, unknown>, path: string, value: unknown): void {
+  const parts = path.split('.');
+  let current = record;
+  for (const part of parts.slice(0, -1)) {
+    if (!isPlainObject(current[part])) current[part] = {};
+    current = current[part] as Record<string, unknown>;
+  }
+  current[parts[parts.length - 1]] = value;
+}
+
+/** A copy of the values with every server-owned path taken out (nested records copied, not shared). */
+function withoutOwned(values: Record<string, unknown>, owned: readonly string[]): Record<string, unknown> {
+  const copy = structuredClone(values);
+  for (const path of owned) removePath(copy, path);
+  return copy;
+}
+
+/** Puts the stored values of the server-owned paths back (or leaves them out when nothing was stored). */
+function restoreOwned(doc: Record<string, unknown>, stored: Doc, owned: readonly string[]): void {
+  for (const path of owned) {
+    const value = readPath(stored, path);
+    if (value.found) writePath(doc, path, structuredClone(value.value));
+    else removePath(doc, path);
+  }
+}
+
+function access(ctx: MethodContext, decl: CrudDeclaration, raw: Record<string, unknown>): CrudHookContext {
+  const user = requireUser(ctx, decl.roles);
+  const branch = callerBranch(ctx);
+  // without a branch of one's own there is nothing to write to
+  if (branch === null) throw new ServerError(403, FORBIDDEN);
+  return { ctx, user, branch, raw };
+}
+
+async function findInScope(decl: CrudDeclaration, hc: CrudHookContext, id: string): Promise<Doc> {
+  const stored = await hc.ctx.store.collection(decl.collection).findOne({ _id: id, pobocka: hc.branch });
+  if (!stored) throw new ServerError(404, decl.notFound);
+  return stored;
+}
+
+/** Registers the kind's insert, update and remove methods. */
+export function registerCrud(decl: CrudDeclaration): void {
+  const owned = [...new Set([...ALWAYS_SERVER_OWNED, ...(decl.serverOwned ?? [])])];
+  const operations = decl.operations ?? ['insert', 'update', 'remove'];
+
+  if (operations.includes('insert')) {
+    method(`${decl.kind}Insert`, async (ctx, ...args) => {
+      checkArgs(args, ['object']);
+      const raw = args[0] as Record<string, unknown>;
+      const hc = access(ctx, decl, raw);
+      const server = { ...decl.defaults?.(hc), pobocka: hc.branch, createdAt: new Date() };
+      const cleaned = checkValues(decl.schema(true), { ...withoutOwned(raw, owned), ...server });
+      const doc: Record<string, unknown> = { ...cleaned, ...server };
+      await decl.beforeInsert?.(doc, hc);
+      const _id = newId();
+      await ctx.store.collection(decl.collection).insert({ ...doc, _id });
+      return _id;
+    });
+  }
+
+  if (operations.includes('update')) {
+    method(`${decl.kind}Update`, async (ctx, ...args) => {
+      checkArgs(args, [ID_ARGUMENT, 'object']);
+      const [id, raw] = args as [string, Record<string, unknown>];
+      const hc = access(ctx, decl, raw);
+      const stored = await findInScope(decl, hc, id);
+      const schema = decl.schema(false);
+      // an absent field keeps its stored value; a field sent empty is emptied
+      const merged: Record<string, unknown> = { ...structuredClone(stored), ...withoutOwned(raw, owned) };
+      restoreOwned(merged, stored, owned);
+      const doc = checkValues(schema, { ...merged, _id: id });
+      restoreOwned(doc, stored, owned);
+      await decl.beforeUpdate?.(doc, stored, hc);
+
+      const $set: Record<string, unknown> = {};
+      const $unset: Record<string, true> = {};
+      const topOwned = new Set(owned.filter((path) => !path.includes('.')));
+      for (const key of Object.keys(doc)) if (!topOwned.has(key)) $set[key] = doc[key];
+      // only the schema's own fields can be emptied: whatever else is stored is not the form's to drop
+      for (const key of schema.objectKeys()) if (!topOwned.has(key) && !hasOwn(doc, key) && hasOwn(stored, key)) $unset[key] = true;
+      const modifier: Record<string, unknown> = {};
+      if (Object.keys($set).length > 0) modifier.$set = $set;
+      if (Object.keys($unset).length > 0) modifier.$unset = $unset;
+      if (Object.keys(modifier).length > 0) {
+        const changed = await ctx.store.collection(decl.collection).update({ _id: id, pobocka: hc.branch }, modifier);
+        if (changed === 0) throw new ServerError(404, decl.notFound);
+      }
+      return true;
+    });
+  }
+
+  if (operations.includes('remove')) {
+    method(`${decl.kind}Remove`, async (ctx, ...args) => {
+      checkArgs(args, [ID_ARGUMENT]);
+      const id = args[0] as string;
+      const hc = access(ctx, decl, {});
+      const stored = await findInScope(decl, hc, id);
+      await decl.beforeRemove?.(stored, hc);
+      const removed = await ctx.store.collection(decl.collection).remove({ _id: id, pobocka: hc.branch });
+      if (removed === 0) throw new ServerError(404, decl.notFound);
+      return true;
+    });
+  }
+}

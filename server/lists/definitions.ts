@@ -1,0 +1,242 @@
+import { callerBranch, hasRole } from '../accounts/access';
+import { ROLE } from '../../imports/app-common-overrides/users/roles';
+import * as FULLTEXT from '../../imports/common-trelvo/api/utils/ciselniky';
+import { createSearchAdminMultisportSchema } from '../../imports/api/schemas/searchMultisportSchema';
+import { createSearchAdminObjednavkySchema } from '../../imports/api/schemas/searchObjednavkySchema';
+import {
+  createSearchAdminVstupenkyPokladnaSchema,
+  createSearchPokladnikPokladnaVstupenkySchema,
+} from '../../imports/api/schemas/searchPokladnaSchema';
+import { createSearchAdminPrezenciaSchema } from '../../imports/api/schemas/searchPrezenciaSchema';
+import { createSearchAdminTransakciaSchema } from '../../imports/api/schemas/searchTransakcieSchema';
+import { createSearchAdminVstupenkySchema } from '../../imports/api/schemas/searchVstupenkySchema';
+import type { ListDeclaration } from './engine';
+import { allOf, equalNumber, equalText, oneOfList, periodOn, whenFlag } from './screenFilters';
+
+// Every list screen's publication: whose records, what the search box covers, what may be published.
+
+const ADMIN = [ROLE.ADMIN];
+
+/** The account fields a list may publish; secrets live elsewhere and are never among them. */
+const PROFILE_FIELDS = ['name', 'email', 'lang', 'pobocka', 'token', 'dovodZablokovania', 'cisloZakaznika', 'multisport', 'importovany'];
+
+const TICKET_FULLTEXT = FULLTEXT.ADMIN_VSTUPENKY_FULLTEXT_FIELDS;
+const TRANSACTION_FULLTEXT = FULLTEXT.ADMIN_TRANSAKCIE_FULLTEXT_FIELDS;
+
+export const LIST_DEFINITIONS: readonly ListDeclaration[] = [
+  {
+    name: 'adminZlavy',
+    collection: 'zlavy',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_ZLAVY_FULLTEXT_FIELDS,
+    fields: ['aktivna', 'kod', 'nazov', 'popis', 'vekOd', 'vekDo', 'doklad'],
+  },
+  {
+    name: 'adminProdukty',
+    collection: 'produkty',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_PRODUKTY_FULLTEXT_FIELDS,
+    fields: ['poradieNaPonuke', 'zobraz', 'kod', 'nazov', 'popis', 'cena', 'dphPercent', 'cenaSDph', 'zlavy', 'vstupData', 'casovyLimitMinut', 'miestnosti', 'senzory'],
+  },
+  {
+    name: 'adminMiestnosti',
+    collection: 'miestnosti',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_MIESTNOSTI_FULLTEXT_FIELDS,
+    fields: ['aktivna', 'platena', 'vonkajsiPriestor', 'kod', 'nazov'],
+  },
+  {
+    name: 'adminSenzory',
+    collection: 'senzory',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_SENZORY_FULLTEXT_FIELDS,
+    fields: ['aktivny', 'kod', 'nazov', 'ip', 'displayDeviceId', 'barionetIp', 'miestnostVstupId', 'miestnostVystupIds', 'typ', 'kodBezpecnostnySenzor', 'kodBezpecnostnySenzorSmer'],
+  },
+  {
+    name: 'adminSkrinky',
+    collection: 'skrinky',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_SKRINKY_FULLTEXT_FIELDS,
+    fields: ['aktivna', 'otvorena', 'volna', 'cislo', 'kod', 'cisloZakaznika', 'meno', 'zaciatok', 'senzorId', 'kontrolerIp'],
+  },
+  {
+    name: 'adminHtmlTexty',
+    collection: 'html_texty',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_HTML_TEXTY_FULLTEXT_FIELDS,
+    fields: ['kod', 'nadpis', 'typ', 'poradie'],
+  },
+  {
+    name: 'adminUsers',
+    collection: 'users',
+    roles: ADMIN,
+    // a superadmin manages the accounts of every branch
+    scope: (ctx, user) => {
+      if (hasRole(user, ROLE.SUPERADMIN)) return {};
+      const branch = callerBranch(ctx);
+      return branch === null ? null : { 'profile.pobocka': branch };
+    },
+    fulltext: FULLTEXT.ADMIN_USERS_FULLTEXT_FIELDS,
+    fields: ['username', 'roles', ...PROFILE_FIELDS.map((field) => `profile.${field}`)],
+  },
+  {
+    name: 'adminTreneri',
+    collection: 'treneri',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_TRENER_FULLTEXT_FIELDS,
+    fields: ['meno', 'priezvisko', 'userId', 'aktivny'],
+  },
+  {
+    name: 'adminZamestnanci',
+    collection: 'zamestnanci',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_ZAMESTNANCI_FULLTEXT_FIELDS,
+    fields: ['meno', 'priezvisko', 'userId', 'senzory', 'skrinky'],
+  },
+  {
+    name: 'adminZakaznici',
+    collection: 'zakaznici',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_ZAKAZNIK_FULLTEXT_FIELDS,
+    // the proof photo is large: only the customer's detail publishes it
+    fields: [
+      'cisloZakaznika', 'multisport', 'meno', 'priezvisko', 'zlavaId', 'schvalene', 'permanentkaPocetVstupovDen', 'maxCasVFitkuHod',
+      'userId', 'email', 'telefon', 'adresa', 'psc', 'mesto', 'datumNarodenia', 'dokladZlavy', 'platnostZlavyDo',
+    ],
+  },
+  {
+    name: 'adminKredity',
+    collection: 'kredity',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_KREDITY_FULLTEXT_FIELDS,
+    fields: ['cisloZakaznika', 'meno', 'priezvisko', 'prevod', 'suma', 'rezervacia', 'zakaznikId', 'userId'],
+  },
+  {
+    name: 'adminObjednavky',
+    collection: 'objednavky',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_OBJEDNAVKY_FULLTEXT_FIELDS,
+    fields: ['createdAt', 'storno', 'zaplatene', 'formaUhrady', 'suma', 'variabilnySymbol', 'fakturacnaAdresa', 'cisloZakaznika', 'polozky'],
+    filter: {
+      schema: createSearchAdminObjednavkySchema,
+      tests: allOf(periodOn('createdAt'), equalNumber('variabilnySymbol'), equalNumber('suma', 'suma', true)),
+    },
+  },
+  {
+    name: 'adminFaktury',
+    collection: 'faktury',
+    roles: ADMIN,
+    // pro-forma invoices included
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_FAKTURY_FULLTEXT_FIELDS,
+    fields: [
+      'datumVytvorenia', 'datumSplatnosti', 'uhradene', 'predfaktura', 'formaUhrady', 'spoluCelkomSDph', 'variabilnySymbol',
+      'cisloZakaznika', 'fakturacnaAdresa', 'anotacia', 'token', 'cisloDokladu', 'createdAt', 'userId',
+    ],
+  },
+  {
+    name: 'adminVstupenky',
+    collection: 'vstupenky',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: TICKET_FULLTEXT,
+    fields: [
+      'createdAt', 'vstupData', 'platna', 'storno', 'platnaDo', 'pocetVolnychVstupov', 'meno', 'cisloZakaznika', 'nazov', 'zlava', 'suma',
+      'variabilnySymbol', 'pokladnikId',
+    ],
+    filter: { schema: createSearchAdminVstupenkySchema, tests: periodOn('createdAt') },
+  },
+  {
+    name: 'adminPokladnaVstupenky',
+    collection: 'vstupenky',
+    roles: ADMIN,
+    // the cash desk's sales only
+    scope: (ctx) => {
+      const branch = callerBranch(ctx);
+      return branch === null ? null : { pobocka: branch, $and: [{ pokladnikId: { $exists: true } }, { pokladnikId: { $nin: ['', null] } }] };
+    },
+    fulltext: TICKET_FULLTEXT,
+    fields: ['pokladnikId', 'createdAt', 'storno', 'meno', 'cisloZakaznika', 'nazov', 'zlava', 'suma'],
+    filter: { schema: createSearchAdminVstupenkyPokladnaSchema, tests: allOf(periodOn('createdAt'), equalText('pokladnikId')) },
+  },
+  {
+    name: 'pokladnaVstupenky',
+    collection: 'vstupenky',
+    roles: [ROLE.POKLADNA],
+    // a cashier sees the own sales, whatever cashier the filter names
+    scope: (ctx, user) => {
+      const branch = callerBranch(ctx);
+      return branch === null ? null : { pobocka: branch, pokladnikId: user._id };
+    },
+    fulltext: TICKET_FULLTEXT,
+    fields: ['createdAt', 'storno', 'meno', 'cisloZakaznika', 'nazov', 'zlava', 'suma'],
+    filter: { schema: createSearchPokladnikPokladnaVstupenkySchema, tests: periodOn('createdAt') },
+  },
+  {
+    name: 'adminTransakcie',
+    collection: 'transakcie',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: TRANSACTION_FULLTEXT,
+    fields: ['createdAt', 'cisloZakaznika', 'meno', 'typ', 'status', 'text', 'error', 'suma', 'fakturaId'],
+    filter: {
+      schema: createSearchAdminTransakciaSchema,
+      tests: allOf(periodOn('createdAt'), oneOfList('typy', 'typ'), oneOfList('statusy', 'status')),
+    },
+  },
+  {
+    name: 'zakaznikTransakcie',
+    collection: 'transakcie',
+    roles: [ROLE.USER],
+    scope: 'own',
+    fulltext: TRANSACTION_FULLTEXT,
+    fields: ['createdAt', 'typ', 'status', 'text', 'error', 'suma', 'fakturaId'],
+    // the invoice link of a row, when the invoice is the customer's own
+    joins: [{ as: 'faktura', collection: 'faktury', key: 'fakturaId', fields: ['token', 'cisloDokladu', 'predfaktura'], where: (row, faktura) => faktura.userId === row.userId }],
+  },
+  {
+    name: 'adminPrezencie',
+    collection: 'prezencie',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_PREZENCIE_FULLTEXT_FIELDS,
+    fields: ['casVstupu', 'casOdchodu', 'miestnostId', 'rola', 'meno', 'cisloZakaznika', 'archiv', 'poruseniePravidiel', 'createdAt'],
+    filter: {
+      schema: createSearchAdminPrezenciaSchema,
+      tests: allOf(
+        periodOn('casVstupu'),
+        whenFlag('ibaVoVnutri', (row) => row.archiv !== true && (row.casOdchodu === undefined || row.casOdchodu === null)),
+        whenFlag('ibaMultisport', (row) => row.rola === ROLE.MULTISPORT),
+      ),
+    },
+  },
+  {
+    name: 'adminNarusenia',
+    collection: 'narusenia',
+    roles: ADMIN,
+    scope: 'branch',
+    // the security code is searched too: the list shows it and the sensor's copy is stored with the record
+    fulltext: [...FULLTEXT.ADMIN_NARUSENIA_FULLTEXT_FIELDS, 'kodBezpecnostnySenzor'],
+    fields: ['createdAt', 'poslanaSms', 'typ', 'kodBezpecnostnySenzor', 'ip', 'nazov'],
+  },
+  {
+    name: 'adminMultisportVisits',
+    collection: 'multisport_visits',
+    roles: ADMIN,
+    scope: 'branch',
+    fulltext: FULLTEXT.ADMIN_MULTISPORT_FULLTEXT_FIELDS,
+    fields: ['createdAt', 'firstName', 'lastName', 'clientNameOnCard', 'clientName', 'ownerFullName'],
+    filter: { schema: createSearchAdminMultisportSchema, tests: periodOn('createdAt') },
+  },
+];
