@@ -93,6 +93,17 @@ function refuseUpgrade(socket: Duplex, status: number, text: string): void {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Type: text/plain\r\nContent-Length: ${text.length}\r\n\r\n${text}`);
 }
 
+/** The second demo branch gets documents of its own in the data folder (the default branch's are files of the page). */
+function seedDocuments(dataDir: string, publicDir: string): void {
+  const folder = path.join(dataDir, 'doc', 'druha');
+  fs.mkdirSync(folder, { recursive: true });
+  for (const name of ['vop.pdf', 'poriadok.pdf', 'gdpr.pdf']) {
+    const source = path.join(publicDir, 'doc', 'vemira', name);
+    const target = path.join(folder, name);
+    if (fs.existsSync(source) && !fs.existsSync(target)) fs.copyFileSync(source, target);
+  }
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const log = opts.logger ?? consoleLogger(opts.quiet);
   // the shared schemas build their messages from the Slovak catalogue
@@ -128,6 +139,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   if (await isEmptyStore(store)) {
     const result = await seed(store, { password: opts.demoPassword });
+    if (dataDir !== null) seedDocuments(dataDir, settings.publicDir);
     if (result.generatedPassword !== undefined) {
       // the only time this password is ever shown; it is stored as a hash only
       console.log(`Demo accounts (password ${result.generatedPassword}): ${result.usernames.join(', ')}`);

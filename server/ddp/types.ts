@@ -1,19 +1,9 @@
 import type { Store } from '../store/store';
 import type { AppServices } from '../services';
+import type { UserProfile as SharedUserProfile } from '../../imports/common-trelvo/api/schemas/userSchema';
 
-export interface UserProfile {
-  name?: string;
-  email?: string;
-  lang?: string;
-  /** the `_id` of the user's branch; "" for a superadmin without one */
-  pobocka?: string;
-  token?: string;
-  dovodZablokovania?: string;
-  cisloZakaznika?: string;
-  multisport?: boolean;
-  importovany?: boolean;
-  [key: string]: unknown;
-}
+/** The profile of an account as the shared schemas know it; the server may keep more in it. */
+export type UserProfile = SharedUserProfile & { [key: string]: unknown };
 
 /** An account in "users". Its secrets live apart, in "user_secrets". */
 export interface UserDoc {

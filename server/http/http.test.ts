@@ -136,7 +136,7 @@ describe('the HTTP side', () => {
   });
 
   it.each([
-    '/doc/druha/gdpr.pdf',
+    '/doc/tretia/gdpr.pdf',
     '/doc/vemira/other.pdf',
     '/doc/Vemira/vop.pdf',
     '/doc/../secret.txt',
