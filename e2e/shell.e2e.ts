@@ -70,12 +70,14 @@ async function drawerEntries(page: Page): Promise<string[]> {
 const contentWidth = (page: Page) => page.locator('.MuiContainer-root').first().evaluate((el) => el.getBoundingClientRect().width);
 
 describe('the fixed pages for a visitor', () => {
-  it('leads "/" to "/home", which has no page yet, within the medium width and without a top bar', async () => {
+  it('leads "/" to "/home", the login page of a visitor, within the medium width and without a top bar', async () => {
     const { page, context, errors } = await open('/');
-    await page.getByText('OOPS').waitFor();
+    await page.getByRole('heading', { name: 'Prihlásenie' }).waitFor();
     expect(path(page)).toBe('/home');
     expect(await page.getByRole('banner').count()).toBe(0);
     expect(await contentWidth(page)).toBe(900);
+    await page.goto(server.url + '/nic/take/neexistuje');
+    await page.getByText('OOPS').waitFor();
     await page.screenshot({ path: '/tmp/shell-notfound.png' });
     expect(await page.title()).toBe('Stránka neexistuje');
     expect(errors).toEqual([]);
@@ -101,7 +103,7 @@ describe('the fixed pages for a visitor', () => {
     expect(scripts.some((s) => s.includes('TodoPage'))).toBe(true);
     expect(scripts.some((s) => s.includes('HtmlTextPage') || s.includes('ForbiddenPage'))).toBe(false);
     await page.getByRole('link', { name: 'Prejdi na domovskú stránku.' }).click();
-    await page.getByText('OOPS').waitFor();
+    await page.getByRole('heading', { name: 'Prihlásenie' }).waitFor();
     expect(path(page)).toBe('/home');
     await context.close();
   });
@@ -200,7 +202,7 @@ describe('the top bar by role', () => {
 
   it('marks "Profil" under "/settings/", moves through the menu and uses the full width but on "/home"', async () => {
     const { page, context } = await open('/home');
-    await page.getByText('OOPS').waitFor();
+    await page.getByRole('heading', { name: 'Prihlásenie' }).waitFor();
     await signIn(page, 'vemira/admin');
     expect(await contentWidth(page)).toBe(900);
     await page.getByRole('banner').getByRole('button', { name: 'Profil' }).click();

@@ -9,6 +9,7 @@ import sirv from 'sirv';
 import type { ViteDevServer } from 'vite';
 import { Accounts, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './accounts/accounts';
 import './accounts';
+import './admin';
 import { normalizeRootUrl } from './config';
 import type { Heartbeat } from './ddp/connection';
 import { DdpServer, DEFAULT_HEARTBEAT } from './ddp/server';

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import LoggedRoute from '../common-kit/ui/router/LoggedRoute';
+import useUser from '../common-kit/ui/hooks/useUser';
 import type { RoleList } from '../common/ui/hooks/useUserInRoles';
 
 // Every page loads on first use; a guarded page only once its guard has let the user in.
@@ -11,6 +12,9 @@ const HtmlTextPage = lazy(() => import('./pages/verejne/HtmlTextPage'));
 const TodoPage = lazy(() => import('./pages/TodoPage'));
 const ForbiddenPage = lazy(() => import('./pages/ForbiddenPage'));
 const NotFoundPage = lazy(() => import('./pages/NotFoundPage'));
+const LoginGymPage = lazy(() => import('./pages/verejne/LoginGymPage'));
+// the home pages by role take its place
+const HomePage = TodoPage;
 
 function page(Page: Page) {
   return (
@@ -25,10 +29,18 @@ export function guarded(roles: RoleList | undefined, Page: Page) {
   return <LoggedRoute roles={roles}>{page(Page)}</LoggedRoute>;
 }
 
+/** The home page for a signed-in user, the login page for a visitor. */
+function HomeOrLogin() {
+  const user = useUser();
+  return user ? page(HomePage) : page(LoginGymPage);
+}
+
 export default function AppRoutes() {
   return (
     <Routes>
       <Route path="/" element={<Navigate to="/home" />} />
+      <Route path="/home" element={<HomeOrLogin />} />
+      <Route path="/login" element={<HomeOrLogin />} />
       <Route path="/page/:pobocka/:textKod" element={page(HtmlTextPage)} />
       <Route path="/todo" element={page(TodoPage)} />
       <Route path="/forbidden" element={page(ForbiddenPage)} />

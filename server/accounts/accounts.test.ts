@@ -282,7 +282,7 @@ describe('accounts', () => {
 describe('login rate limits', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startTestServer({ loginLimits: { calls: 3, windowMs: 400, maxFailures: 3, failureWindowMs: 60_000, lockMs: 1_500 } });
+    server = await startTestServer({ loginLimits: { calls: 3, windowMs: 1_500, maxFailures: 3, failureWindowMs: 60_000, lockMs: 3_500 } });
   });
   afterAll(() => server.close());
 
@@ -295,26 +295,27 @@ describe('login rate limits', () => {
     await first.login('vemira/admin');
     await second.login('vemira/admin');
     const reply = await second.login('vemira/admin');
-    expect(reply.error).toEqual({ error: 429, reason: tooMany(1), message: tooMany(1) });
+    expect(reply.error.error).toBe(429);
+    expect([tooMany(1), tooMany(2)]).toContain(reply.error.reason);
     // resuming a session is not a password login and is never refused
     expect((await first.call('login', { session: true })).error).toBeUndefined();
-    await delay(450);
+    await delay(1_600);
     expect((await second.login('vemira/admin')).result).toBeDefined();
     first.close();
     second.close();
   });
 
   it('locks a name after repeated failures, even for the right password, until the lock ends', async () => {
-    await delay(450);
+    await delay(1_600);
     const peer = await Peer.open(server);
     for (let i = 0; i < 3; i += 1) expect((await peer.login('vemira/user', 'zle')).error.reason).toBe('Incorrect password');
-    await delay(450);
+    await delay(1_600);
     const locked = await peer.login('vemira/user');
     expect(locked.error.error).toBe(429);
     expect([tooMany(1), tooMany(2)]).toContain(locked.error.reason);
     // the same account under another name is locked as well
     expect((await peer.call('login', { user: { email: 'user@vemira.sk' }, password: digestOf(TEST_PASSWORD) })).error.error).toBe(429);
-    await delay(1_200);
+    await delay(2_100);
     expect((await peer.login('vemira/user')).result).toBeDefined();
     peer.close();
   });

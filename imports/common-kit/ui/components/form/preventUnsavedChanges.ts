@@ -43,6 +43,26 @@ export function useConfirmLeave(): (proceed: () => void) => void {
   );
 }
 
+/**
+ * Runs an action at once while the form holds no unsaved changes; otherwise only after the user agrees to
+ * leave. The flag stays as it is: the action may keep the form open.
+ */
+export function useCheckFormChanges(): (action: () => void) => void {
+  const { confirmDialog } = useContext(MessageContext);
+  return useCallback(
+    (action: () => void) => {
+      if (!hasUnsavedChanges()) {
+        action();
+        return;
+      }
+      confirmDialog(t('messages.preventUnsavedChanges'), 'messages.preventUnsavedChangesTitle', (yes) => {
+        if (yes) action();
+      });
+    },
+    [confirmDialog],
+  );
+}
+
 /** The navigation that every menu entry, kit button and row action goes through. */
 export function useNavigateCheckChanges(): NavigateCheckChanges {
   const navigate = useNavigate();

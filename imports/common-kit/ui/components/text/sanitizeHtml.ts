@@ -60,20 +60,19 @@ export function filterStyle(style: string): string {
     .join('; ');
 }
 
-let purifier: DOMPurify | null = null;
+type PurifierWindow = Parameters<typeof createDOMPurify>[0];
 
-function instance(): DOMPurify | null {
-  if (purifier) return purifier;
-  if (typeof window === 'undefined') return null;
-  const created = createDOMPurify(window);
-  if (!created.isSupported) return null;
-  created.addHook('uponSanitizeAttribute', (_node, event) => {
+/** The allow-list above bound to a window: the browser's own, or a server-side DOM's. */
+export function createHtmlSanitizer(win: PurifierWindow): ((html: string | null | undefined) => string) | null {
+  const purify: DOMPurify = createDOMPurify(win);
+  if (!purify.isSupported) return null;
+  purify.addHook('uponSanitizeAttribute', (_node, event) => {
     if (event.attrName === 'style') {
       event.attrValue = filterStyle(event.attrValue);
       if (event.attrValue === '') event.keepAttr = false;
     }
   });
-  created.addHook('afterSanitizeAttributes', (node) => {
+  purify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
       const href = node.getAttribute('href');
       if (href !== null && !isSafeLink(href)) node.removeAttribute('href');
@@ -85,8 +84,26 @@ function instance(): DOMPurify | null {
       if (src !== null && !isSafeImageSource(src)) node.removeAttribute('src');
     }
   });
-  purifier = created;
-  return created;
+  return (html) => {
+    if (!html) return '';
+    return purify.sanitize(String(html), {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+      KEEP_CONTENT: true,
+      RETURN_TRUSTED_TYPE: false,
+    }) as string;
+  };
+}
+
+let sanitizer: ((html: string | null | undefined) => string) | null = null;
+
+function instance(): ((html: string | null | undefined) => string) | null {
+  if (sanitizer) return sanitizer;
+  if (typeof window === 'undefined') return null;
+  sanitizer = createHtmlSanitizer(window);
+  return sanitizer;
 }
 
 /** Whether this environment can sanitise HTML (a browser, or a DOM under test). */
@@ -96,16 +113,8 @@ export function canSanitizeHtml(): boolean {
 
 /** The HTML with everything outside the allow-list removed; the empty text where no DOM is available. */
 export function sanitizeHtml(html: string | null | undefined): string {
-  const purify = instance();
-  if (!purify || !html) return '';
-  return purify.sanitize(String(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    KEEP_CONTENT: true,
-    RETURN_TRUSTED_TYPE: false,
-  }) as string;
+  const sanitize = instance();
+  return sanitize ? sanitize(html) : '';
 }
 
 export default sanitizeHtml;

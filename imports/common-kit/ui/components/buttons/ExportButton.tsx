@@ -1,0 +1,1 @@
+export { ExportButton as default, ExportButton, type ExportButtonProps } from './DownloadButton';

@@ -1,0 +1,37 @@
+import type { GridColDef, GridValidRowModel } from '@mui/x-data-grid';
+import { get } from 'lodash-es';
+import { t } from '../../../../common/i18n/translator';
+import { isActionsColumn } from './tableState';
+
+export const ACTIONS_FIELD = 'actions';
+
+function translated(key: string | undefined): string | undefined {
+  if (key === undefined || key === '') return key;
+  const text = t(key);
+  return text === '' ? key : text;
+}
+
+/**
+ * The columns as the grid gets them: dotted fields read nested values, header texts translated, the actions
+ * column under its header text as its field, and the widths the user last dragged. The screen's records stay
+ * as they are, so that they translate from their keys on every render.
+ */
+export function prepareColumns(columns: readonly GridColDef[], widths: Record<string, number> | null): GridColDef[] {
+  return columns.map((column) => {
+    const prepared: GridColDef = { ...column };
+    if (column.field.includes('.') && !column.valueGetter) {
+      const path = column.field;
+      prepared.valueGetter = (_value: never, row: GridValidRowModel) => get(row ?? {}, path);
+    }
+    prepared.headerName = translated(column.headerName);
+    if (column.description !== undefined) prepared.description = translated(column.description);
+    if (isActionsColumn(column) && column.field === ACTIONS_FIELD) prepared.field = t('components.DataTable.actions');
+    const width = widths?.[prepared.field];
+    if (typeof width === 'number' && width > 0) {
+      prepared.width = width;
+      // a dragged width holds over the column's share of the free width
+      delete prepared.flex;
+    }
+    return prepared;
+  });
+}

@@ -1,0 +1,22 @@
+import MuiTextField from '@mui/material/TextField';
+import { lazy, Suspense } from 'react';
+import useTranslator from '../../contexts/locale/useTranslator';
+import type { FieldProps } from './fieldTypes';
+
+// the pickers are heavy: they load with the first screen that shows a date field
+const DatePickerField = lazy(() => import('./DatePickerField'));
+
+export type DateFieldProps = FieldProps<Date | string | null>;
+
+/** A date picker; reports the chosen day as a date, or null for an empty or impossible date. */
+export default function DateField(props: DateFieldProps) {
+  const translate = useTranslator();
+  const { name, label } = props;
+  return (
+    <Suspense fallback={<MuiTextField id={name} label={typeof label === 'string' ? translate(label) : label} disabled fullWidth sx={{ mb: 2 }} value="" />}>
+      <DatePickerField {...props} />
+    </Suspense>
+  );
+}
+
+export { DateField };

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupLocale } from '../../../../common/i18n/setupLocale';
+import { createSimpleSchema } from '../../../../common/utils/createSchema';
+import { hasUnsavedChanges } from './preventUnsavedChanges';
+import useForm, { validateFormValues } from './useForm';
+
+beforeAll(() => setupLocale());
+beforeEach(() => sessionStorage.clear());
+afterEach(cleanup);
+
+const fakturySchema = createSimpleSchema({
+  faktury: { type: Array, optional: true },
+  'faktury.$': { type: Object },
+  'faktury.$.nazov': { type: String },
+  'faktury.$.suma': { type: Number, optional: true },
+});
+
+describe('validateFormValues', () => {
+  it('puts a failure of a list element at its place in a list', () => {
+    const errors = validateFormValues({ faktury: [{ nazov: 'A' }, { nazov: '  ' }] }, fakturySchema);
+    expect(Array.isArray(errors.faktury)).toBe(true);
+    expect(errors.faktury[0]).toBeUndefined();
+    expect(Object.keys(errors.faktury[1])).toEqual(['nazov']);
+    expect(typeof errors.faktury[1].nazov).toBe('string');
+  });
+
+  it('answers an empty map for passing values, and for a failure that is no validation', () => {
+    expect(validateFormValues({ faktury: [{ nazov: 'A', suma: '12' }] }, fakturySchema)).toEqual({});
+    const broken = { clean: (v: unknown) => v, validate: () => { throw new Error('boom'); } } as never;
+    expect(validateFormValues({}, broken)).toEqual({});
+  });
+
+  it('leaves the caller\'s values untouched', () => {
+    const values = { faktury: [{ nazov: ' A ', suma: '12' }], navyse: 1 };
+    validateFormValues(values, fakturySchema);
+    expect(values).toEqual({ faktury: [{ nazov: ' A ', suma: '12' }], navyse: 1 });
+  });
+});
+
+const schema = createSimpleSchema({ kod: { type: String, max: 5 }, cena: { type: Number, optional: true } });
+
+function setup(initial: Record<string, any> = { kod: 'A1', cena: 10, poznamka: 'mimo schémy' }, markChanges?: boolean) {
+  const submit = vi.fn();
+  const hook = renderHook(() => useForm(initial, schema, submit, markChanges));
+  return { ...hook, submit };
+}
+
+describe('useForm', () => {
+  it.each([
+    ['a change to the value the field had', 'kod', 'A1', false],
+    ['a change of a nested path to a new value', 'firma.ico', '12345678', true],
+    ['a change to another value', 'kod', 'B2', true],
+  ])('%s sets the unsaved flag: %s', (_title, name, value, marked) => {
+    const { result } = setup();
+    act(() => result.current.handleChange({ name, value }));
+    expect(hasUnsavedChanges()).toBe(marked);
+  });
+
+  it('marks nothing for a form outside the edit frame, nor for a loaded record', () => {
+    const outside = setup(undefined, false);
+    act(() => outside.result.current.setValue('kod', 'B2'));
+    expect(hasUnsavedChanges()).toBe(false);
+    const inside = setup();
+    act(() => inside.result.current.updateValues({ kod: 'Z9', cena: 3 }, false));
+    expect(inside.result.current.values).toEqual({ kod: 'Z9', cena: 3, poznamka: 'mimo schémy' });
+    expect(hasUnsavedChanges()).toBe(false);
+    act(() => inside.result.current.updateValues({ cena: 4 }));
+    expect(hasUnsavedChanges()).toBe(true);
+  });
+
+  it('writes a path with an index as a list and copies the values', () => {
+    const { result } = setup({});
+    const before = result.current.values;
+    act(() => result.current.setValue('faktury[1].nazov', 'X'));
+    expect(before).toEqual({});
+    expect(Array.isArray(result.current.values.faktury)).toBe(true);
+    expect(result.current.values.faktury[1]).toEqual({ nazov: 'X' });
+  });
+
+  it('submits the values as typed, with the close flag, only when they pass', () => {
+    const { result, submit } = setup();
+    act(() => result.current.setValue('cena', '12'));
+    act(() => result.current.handleSubmit(true));
+    expect(submit).toHaveBeenCalledWith({ kod: 'A1', cena: '12', poznamka: 'mimo schémy' }, true);
+
+    act(() => result.current.setValue('kod', 'PRILIS-DLHY'));
+    expect(result.current.hasError()).toBe(true);
+    act(() => result.current.handleSubmit(false));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(typeof result.current.errors.kod).toBe('string');
+  });
+
+  it('shows errors only of the fields changed until the first submission', () => {
+    const { result } = setup({ kod: '', cena: '' });
+    expect(result.current.errors).toEqual({});
+    act(() => result.current.setValue('cena', 'x'));
+    expect(Object.keys(result.current.errors)).toEqual(['cena']);
+    expect(result.current.hasError()).toBe(true);
+    act(() => result.current.handleSubmit(false));
+    expect(Object.keys(result.current.errors).sort()).toEqual(['cena', 'kod']);
+  });
+
+  it('validates with a schema put in place later', () => {
+    const { result } = setup();
+    expect(result.current.hasError()).toBe(false);
+    act(() => result.current.updateSchema(createSimpleSchema({ kod: { type: String }, povinne: { type: String } })));
+    expect(result.current.hasError()).toBe(true);
+  });
+});

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { cleanValues, type Schema } from '../../../../common/utils/createSchema';
+import type { FieldChange } from './fieldTypes';
+import { pathSegments, setIn } from './formPath';
+import { setUnsavedChanges } from './preventUnsavedChanges';
+
+export type FormValues = Record<string, any>;
+
+/** A record shaped like the values, holding each failing field's message at its path. */
+export type ErrorMap = Record<string, any>;
+
+export type SubmitHandler<T extends FormValues> = (values: T, close: boolean) => void;
+
+export interface FormState<T extends FormValues = FormValues> {
+  values: T;
+  errors: ErrorMap;
+  /** validates the current values against the current schema */
+  hasError: () => boolean;
+  handleChange: (change: FieldChange) => void;
+  handleSubmit: (close?: boolean) => void;
+  setValue: (name: string, value: unknown) => void;
+  /** merges the partial record; `false` as the second argument for a record just loaded (marks no change) */
+  updateValues: (partial: Partial<T> | FormValues, markChange?: boolean) => void;
+  updateSchema: (schema: Schema) => void;
+}
+
+interface DetailLike {
+  name?: unknown;
+  message?: unknown;
+}
+
+interface Failure {
+  name: string;
+  message: string;
+}
+
+function failures(values: FormValues | null | undefined, schema: Schema): Failure[] {
+  try {
+    schema.validate(cleanValues(schema, values ?? {}));
+    return [];
+  } catch (error) {
+    const details = (error as { error?: unknown; details?: unknown } | null)?.details;
+    if ((error as { error?: unknown } | null)?.error !== 'validation-error' || !Array.isArray(details)) return [];
+    return (details as DetailLike[])
+      .filter((detail) => typeof detail?.name === 'string' && detail.name !== '')
+      .map((detail) => ({ name: detail.name as string, message: typeof detail.message === 'string' ? detail.message : String(detail.message ?? '') }));
+  }
+}
+
+function errorMap(found: readonly Failure[]): ErrorMap {
+  let errors: ErrorMap = {};
+  for (const failure of found) errors = setIn(errors, failure.name, failure.message);
+  return errors;
+}
+
+/** The error map of the values: empty when they pass, and for a failure that names no field. */
+export function validateFormValues(values: FormValues | null | undefined, schema: Schema): ErrorMap {
+  return errorMap(failures(values, schema));
+}
+
+const dotted = (path: string) => pathSegments(path).join('.');
+
+/** A failure concerns a field the user has changed when one path holds the other. */
+function touches(touched: ReadonlySet<string>, failure: string): boolean {
+  for (const path of touched) {
+    if (failure === path || failure.startsWith(`${path}.`) || path.startsWith(`${failure}.`)) return true;
+  }
+  return false;
+}
+
+function isEmptyMap(errors: ErrorMap): boolean {
+  return Object.keys(errors).length === 0;
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The values, errors and submission of one form. `markChanges` false: changes do not set the
+ * unsaved-changes flag (the public pages, which no edit frame guards).
+ */
+export default function useForm<T extends FormValues>(
+  initialValues: T,
+  schema: Schema,
+  onSubmit: SubmitHandler<T>,
+  markChanges: boolean = true,
+): FormState<T> {
+  // later initial records are ignored: a record that arrives afterwards comes through updateValues
+  const [values, setValues] = useState<T>(() => initialValues ?? ({} as T));
+  const [currentSchema, setCurrentSchema] = useState<Schema>(() => schema);
+  const [errors, setErrors] = useState<ErrorMap>({});
+
+  // handlers run between renders and must see the latest values, not those of the render that made them
+  const valuesRef = useRef(values);
+  const schemaRef = useRef(currentSchema);
+  const submitRef = useRef(onSubmit);
+  const markRef = useRef(markChanges);
+  // until the first submission only the fields changed so far show their errors, not the whole empty form
+  const touchedRef = useRef(new Set<string>());
+  const submittedRef = useRef(false);
+  useEffect(() => {
+    submitRef.current = onSubmit;
+    markRef.current = markChanges;
+  });
+
+  const commit = useCallback((next: T, mark: boolean) => {
+    const previous = valuesRef.current;
+    valuesRef.current = next;
+    if (mark && markRef.current && !sameJson(previous, next)) setUnsavedChanges(true);
+    setValues(next);
+    const found = failures(next, schemaRef.current);
+    setErrors(errorMap(submittedRef.current ? found : found.filter((failure) => touches(touchedRef.current, failure.name))));
+  }, []);
+
+  const setValue = useCallback(
+    (name: string, value: unknown) => {
+      touchedRef.current.add(dotted(name));
+      commit(setIn(valuesRef.current, name, value), true);
+    },
+    [commit],
+  );
+
+  const handleChange = useCallback((change: FieldChange) => setValue(change.name, change.value), [setValue]);
+
+  const updateValues = useCallback(
+    (partial: Partial<T> | FormValues, markChange: boolean = true) => commit({ ...valuesRef.current, ...partial } as T, markChange !== false),
+    [commit],
+  );
+
+  const updateSchema = useCallback((next: Schema) => {
+    schemaRef.current = next;
+    setCurrentSchema(next);
+  }, []);
+
+  const handleSubmit = useCallback((close?: boolean) => {
+    const current = valuesRef.current;
+    submittedRef.current = true;
+    const found = validateFormValues(current, schemaRef.current);
+    setErrors(found);
+    // the values go as they are, not cleaned: some forms keep fields that their schema does not list
+    if (isEmptyMap(found)) submitRef.current(current, close === true);
+  }, []);
+
+  const hasError = useMemo(() => {
+    let cached: boolean | undefined;
+    return () => {
+      if (cached === undefined) cached = !isEmptyMap(validateFormValues(values, currentSchema));
+      return cached;
+    };
+  }, [values, currentSchema]);
+
+  return { values, errors, hasError, handleChange, handleSubmit, setValue, updateValues, updateSchema };
+}
+
+export { useForm };

@@ -1,0 +1,51 @@
+import { useCallback } from 'react';
+import type { Zakaznik } from '../../../api/schemas/documentKinds';
+import { Zakaznici } from '../../../api/collections';
+import AutocompleteField from '../../../common-kit/ui/components/autocomplete/AutocompleteField';
+import { useFillOnce } from '../../../common-kit/ui/components/autocomplete/useFillOnce';
+import type { FieldProps } from '../../../common-kit/ui/components/form/fieldTypes';
+import { useFind, useSubscribe, useTracker } from '../../../platform/data';
+
+export type ZakaznikOption = Pick<Zakaznik, '_id' | 'priezvisko' | 'meno' | 'cisloZakaznika'>;
+
+export const zakaznikLabel = (zakaznik: ZakaznikOption) => `${zakaznik.priezvisko ?? ''} ${zakaznik.meno ?? ''} [${zakaznik.cisloZakaznika ?? ''}]`;
+export const zakaznikText = (zakaznik: ZakaznikOption) => `${zakaznik.cisloZakaznika ?? ''}${zakaznik.meno ?? ''}${zakaznik.priezvisko ?? ''}`;
+const idOf = (zakaznik: ZakaznikOption) => zakaznik._id;
+
+export interface AutocompleteZakaznikFieldProps extends FieldProps<string | null> {
+  autofocus?: boolean;
+}
+
+/** Chooses a customer by typing part of the number, the first name or the surname. */
+export default function AutocompleteZakaznikField({ name, label, value, error, onChange, required, disabled, autofocus = false }: AutocompleteZakaznikFieldProps) {
+  useSubscribe('zakaznici_autocomplete_list');
+  const zakaznici = useFind(
+    () => Zakaznici.find({}, { sort: { priezvisko: 1, meno: 1 }, fields: { priezvisko: 1, meno: 1, cisloZakaznika: 1 } }),
+    [],
+  ) as ZakaznikOption[];
+  // the chosen customer's text comes from the cache, whichever subscription brought the customer
+  const chosen = useTracker(() => (value ? (Zakaznici.findOne({ _id: value }) ?? null) : null), [value]);
+  const chosenText = chosen ? zakaznikLabel(chosen) : null;
+  const textOf = useCallback(() => chosenText, [chosenText]);
+  const [inputValue, setInputValue] = useFillOnce(value, textOf);
+  return (
+    <AutocompleteField<ZakaznikOption>
+      name={name}
+      label={typeof label === 'string' ? label : undefined}
+      items={zakaznici}
+      value={value}
+      onChange={onChange}
+      error={error}
+      required={required}
+      disabled={disabled}
+      autofocus={autofocus}
+      getOptionLabel={zakaznikLabel}
+      getIdFromObj={idOf}
+      stringifyItem={zakaznikText}
+      inputValue={inputValue}
+      setInputValue={setInputValue}
+    />
+  );
+}
+
+export { AutocompleteZakaznikField };

@@ -1,0 +1,195 @@
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useState } from 'react';
+import { Navigate, Link as RouterLink } from 'react-router';
+import type { Pobocka } from '../../../api/schemas/documentKinds';
+import IconKey from '../../../common-kit/ui/components/icons/IconKey';
+import IconPobocka from '../../../common-kit/ui/components/icons/IconPobocka';
+import IconProfil from '../../../common-kit/ui/components/icons/IconProfil';
+import AppInfo from '../../../common-kit/ui/components/other/AppInfo';
+import TextField from '../../../common-kit/ui/components/form/TextField';
+import useForm from '../../../common-kit/ui/components/form/useForm';
+import { setUnsavedChanges, useNavigateCheckChanges } from '../../../common-kit/ui/components/form/preventUnsavedChanges';
+import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator';
+import { usePublicPobocka } from '../../../common-kit/ui/hooks/usePobocka';
+import useUser from '../../../common-kit/ui/hooks/useUser';
+import { createLoginSchema } from '../../../common/api/schemas/loginSchema';
+import { getAfterLoginRoute } from '../../../common/api/utils/theme_utils';
+import { t } from '../../../common/i18n/translator';
+import { loginWithPassword } from '../../../platform/accounts';
+import Logo from '../../components/Logo';
+import Vop from '../../components/Vop';
+
+export const DEFAULT_POBOCKA = 'vemira';
+const STORED_POBOCKA = 'pobocka';
+
+export interface LoginValues {
+  pobocka: string;
+  username: string;
+  password: string;
+  [key: string]: unknown;
+}
+
+/**
+ * Whether the branch-code field shows: not on a branch's own host, where the branch is known from the
+ * host name (its `domena`, one name or a list of them); while the branch loads it shows.
+ */
+export function codeFieldShown(pobocka: Pick<Pobocka, 'domena'> | null | undefined, host: string): boolean {
+  if (!pobocka) return true;
+  const domena = pobocka.domena;
+  if (typeof domena === 'string') return domena !== host;
+  return !(Array.isArray(domena) && domena.includes(host));
+}
+
+/** The account name sent: "code/name" with the code lower-cased and trimmed, or the name alone. */
+export function composeUsername(pobocka: string | null | undefined, username: string): string {
+  const kod = pobocka ?? '';
+  if (kod !== '' && !username.includes('@')) return `${kod.trim().toLowerCase()}/${username}`;
+  return username;
+}
+
+function rawErrorText(error: unknown): string {
+  if (error === null || error === undefined) return '';
+  if (typeof error !== 'object') return '';
+  const record = error as { error?: unknown; reason?: unknown; message?: unknown };
+  const isDataError = 'error' in record || 'reason' in record;
+  if (isDataError) {
+    const reason = record.reason !== undefined && record.reason !== null && record.reason !== '' ? String(record.reason) : '';
+    if (reason !== '') return reason;
+    const code = record.error !== undefined && record.error !== null && record.error !== '' ? String(record.error) : '';
+    if (code !== '') return code;
+  }
+  return typeof record.message === 'string' ? record.message : '';
+}
+
+/** The Slovak text of a refused login; a reason the catalogue does not know is shown as it came. */
+export function loginErrorText(error: unknown): string {
+  const raw = rawErrorText(error);
+  if (raw === '') return '';
+  const [first, second] = raw.replace(/\./g, '').split('|');
+  const found = t(`accounts.${first.toLowerCase().trim()}`);
+  if (found.includes('accounts.')) return raw;
+  return second === undefined ? found : found + second;
+}
+
+function storedPobocka(): string {
+  try {
+    return localStorage.getItem(STORED_POBOCKA) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function storePobocka(kod: string): void {
+  try {
+    localStorage.setItem(STORED_POBOCKA, kod);
+  } catch (error) {
+    console.warn('The branch code could not be stored', error);
+  }
+}
+
+export interface LoginGymPageProps {
+  labelPobocka?: string;
+  apkKey?: string;
+}
+
+/** Sign-in for every role; on a branch's own host without the branch-code field. */
+export function LoginGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }: LoginGymPageProps) {
+  const translate = useTranslator();
+  const user = useUser();
+  const navigate = useNavigateCheckChanges();
+  const pobocka = usePublicPobocka();
+  const host = typeof window === 'undefined' ? '' : window.location.hostname;
+  const showCode = codeFieldShown(pobocka, host);
+  const publicKod = pobocka?.kod ?? '';
+  const [errorText, setErrorText] = useState('');
+  const schema = useMemo(() => createLoginSchema(), []);
+
+  const { values, errors, hasError, handleChange, handleSubmit, setValue } = useForm<LoginValues>(
+    { pobocka: '', username: '', password: '' },
+    schema,
+    (submitted) => {
+      loginWithPassword(composeUsername(submitted.pobocka, submitted.username), submitted.password, (error) => {
+        setUnsavedChanges(false);
+        if (error) {
+          setErrorText(loginErrorText(error));
+          return;
+        }
+        storePobocka(submitted.pobocka ?? '');
+        const route = getAfterLoginRoute();
+        navigate(route === 'home' ? '/' : route);
+      });
+    },
+    false,
+  );
+
+  useEffect(() => {
+    // on the branch's own host the hidden field stays empty: a code prefilled while the branch loaded
+    // would otherwise send the name to another branch
+    if (!showCode) {
+      setValue('pobocka', '');
+      return;
+    }
+    // usePublicPobocka stores the public code before this runs, so a known branch wins over an older code
+    setValue('pobocka', storedPobocka() || publicKod || DEFAULT_POBOCKA);
+  }, [showCode, publicKod, setValue]);
+
+  if (user) return <Navigate to="/" replace />;
+
+  return (
+    <Box sx={{ textAlign: 'center', py: 2, px: 1 }}>
+      <Typography variant="h4" component="h1" sx={{ mb: 1 }}>
+        {translate('pages.Login.title')}
+      </Typography>
+      <Logo pobocka={pobocka} style={{ height: 100 }} />
+      <Box sx={{ maxWidth: 500, mx: 'auto', mt: 2, textAlign: 'left' }}>
+        {errorText !== '' && (
+          <Alert severity="error" sx={{ mb: 2 }}>
+            {errorText}
+          </Alert>
+        )}
+        {showCode && (
+          <TextField name="pobocka" label={labelPobocka} value={values.pobocka} error={errors.pobocka} onChange={handleChange} startIcon={<IconPobocka />} />
+        )}
+        <TextField name="username" label="pages.Login.username" value={values.username} error={errors.username} onChange={handleChange} required startIcon={<IconProfil />} />
+        <TextField
+          name="password"
+          type="password"
+          label="pages.Login.password"
+          value={values.password}
+          error={errors.password}
+          onChange={handleChange}
+          required
+          newPassword={false}
+          startIcon={<IconKey />}
+        />
+        <Box sx={{ mb: 1 }}>
+          <Link component={RouterLink} to="/forgotten">
+            {translate('pages.Login.zabudli')}
+          </Link>
+        </Box>
+        <Box sx={{ mb: 2 }}>
+          {translate('pages.Login.ste_neregistrovani')}
+          {'\u00a0'}
+          <Link component={RouterLink} to="/register">
+            {translate('pages.Login.registrovat')}
+          </Link>
+        </Box>
+        <Box sx={{ textAlign: 'center' }}>
+          <Button variant="contained" color="success" disabled={hasError()} onClick={() => handleSubmit(false)}>
+            {translate('pages.Login.prihlasit')}
+          </Button>
+        </Box>
+      </Box>
+      <Box sx={{ mt: 2 }}>
+        <Vop pobocka={values.pobocka || publicKod || DEFAULT_POBOCKA} />
+      </Box>
+      <AppInfo apkKey={apkKey} />
+    </Box>
+  );
+}
+
+export default LoginGymPage;
