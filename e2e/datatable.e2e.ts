@@ -102,17 +102,17 @@ describe('DataTable over adminZlavy on the real server', () => {
     render(createElement(AppContextProvider, { baseTitle: '', pobocka: null }, createElement(MessageProvider, null, createElement(Screen))));
 
     await waitFor(() => expect(codes()).toHaveLength(10), { timeout: 10_000 });
-    expect(shownCount()).toMatch(/^1\s*[–-]\s*10 z 13$/);
+    await waitFor(() => expect(shownCount()).toMatch(/^1\s*[–-]\s*10 z 13$/));
 
     fireEvent.click(screen.getByRole('button', { name: /ďaľšiu stránku/ }));
     await waitFor(() => expect(codes()).toHaveLength(3));
-    expect(shownCount()).toMatch(/^11\s*[–-]\s*13 z 13$/);
+    await waitFor(() => expect(shownCount()).toMatch(/^11\s*[–-]\s*13 z 13$/));
 
     // a search that matches one row brings the list back to its first page
     fireEvent.change(screen.getByRole('textbox', { name: 'Vyľadať' }), { target: { value: 'štu' } });
     await waitFor(() => expect(codes()).toEqual(['STU']));
     expect(screen.getByText('Študent')).toBeTruthy();
-    expect(shownCount()).toMatch(/^1\s*[–-]\s*1 z 1$/);
+    await waitFor(() => expect(shownCount()).toMatch(/^1\s*[–-]\s*1 z 1$/));
     const searchBox = screen.getByRole('textbox', { name: 'Vyľadať' }).closest('.MuiInputBase-root') as HTMLElement;
     fireEvent.click(within(searchBox).getByRole('button', { name: 'Vymazať' }));
 
@@ -132,7 +132,7 @@ describe('DataTable over adminZlavy on the real server', () => {
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Áno' })));
 
     await waitFor(() => expect(codes()).not.toContain('STU'), { timeout: 10_000 });
-    expect(shownCount()).toMatch(/z 12$/);
+    await waitFor(() => expect(shownCount()).toMatch(/z 12$/));
     expect(await screen.findByText('Zľava [STU] Študent bola vymazaná')).toBeTruthy();
     expect(Zlavy.findOne({ kod: 'STU' })).toBeUndefined();
   });
