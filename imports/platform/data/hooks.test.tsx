@@ -71,7 +71,7 @@ describe('useTracker and the cursor hooks', () => {
 });
 
 describe('useSubscribe', () => {
-  it('keeps one subscription while the arguments stay equal by value, and stops it on unmount', async () => {
+  it('keeps one subscription while the arguments stay equal by value, hands over to new ones when they are ready, and stops on unmount', async () => {
     function List({ page }: { page: number }) {
       const [, setCount] = useState(0);
       // a new object on every render, equal by value
@@ -99,11 +99,28 @@ describe('useSubscribe', () => {
     await tick();
     const both = subsOf('adminZlavy');
     expect(both.map((m) => m.params[1])).toEqual([0, 1]);
+    // the old page's documents stay until the new page is there
+    expect(unsubsOf(both)).toEqual([]);
+    await send({ msg: 'ready', subs: [both[1].id] });
+    await tick();
     expect(unsubsOf(both).map((m) => m.id)).toEqual([first[0].id]);
+    expect(screen.getByRole('button').textContent).toBe('ready');
+
+    // arguments that change again before their subscription is ready: only the latest one stays
+    view.rerender(<List page={2} />);
+    await tick();
+    view.rerender(<List page={3} />);
+    await tick();
+    const four = subsOf('adminZlavy');
+    expect(four.map((m) => m.params[1])).toEqual([0, 1, 2, 3]);
+    expect(unsubsOf(four).map((m) => m.id)).toEqual([first[0].id, four[2].id]);
+    await send({ msg: 'ready', subs: [four[3].id] });
+    await tick();
+    expect(unsubsOf(four).map((m) => m.id)).toEqual([first[0].id, four[2].id, four[1].id]);
 
     view.unmount();
     await tick();
-    expect(unsubsOf(both).map((m) => m.id)).toEqual([first[0].id, both[1].id]);
+    expect(unsubsOf(four).map((m) => m.id)).toEqual([first[0].id, four[2].id, four[1].id, four[3].id]);
   });
 
   it('leaves exactly one live subscription under StrictMode and shares one among equal callers', async () => {

@@ -1,10 +1,10 @@
 import EJSON from 'ejson';
 import { signal } from '@preact/signals-core';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type DependencyList } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
 import type { Cursor } from './collection';
 import type { Connection, SubscriptionHandle } from './connection';
 import { defaultConnection } from './default';
-import { stableComputed, watch } from './tracker';
+import { autorun, stableComputed, watch } from './tracker';
 
 /**
  * Runs `fn` as a reactive computation and gives its result; the component renders again only when a new
@@ -31,7 +31,12 @@ function subscriptionKey(name: string, args: unknown[]): string {
   return EJSON.stringify([name, ...args], { canonical: true });
 }
 
-function acquire(connection: Connection, key: string, name: string, args: unknown[]): { handle: SubscriptionHandle; release(): void } {
+interface Lease {
+  handle: SubscriptionHandle;
+  release(): void;
+}
+
+function acquire(connection: Connection, key: string, name: string, args: unknown[]): Lease {
   let byKey = shared.get(connection);
   if (!byKey) {
     byKey = new Map();
@@ -72,16 +77,44 @@ function acquire(connection: Connection, key: string, name: string, args: unknow
 export function useSubscribe(name: string, ...args: unknown[]): () => boolean {
   const key = subscriptionKey(name, args);
   const [current] = useState(() => signal<SubscriptionHandle | null>(null));
+  // the subscription of the previous arguments, kept until the new one is ready, so that its documents
+  // (a list's page, its count) do not vanish in between
+  const previous = useRef<Lease | null>(null);
   useEffect(() => {
     const lease = acquire(defaultConnection(), key, name, args);
     current.value = lease.handle;
+    const handOver = previous.current;
+    let stopWatching: (() => void) | null = null;
+    if (handOver) {
+      stopWatching = autorun(() => {
+        if (!lease.handle.ready() && lease.handle.error() === null) return;
+        handOver.release();
+        if (previous.current === handOver) previous.current = null;
+      });
+    }
     return () => {
+      stopWatching?.();
       current.value = null;
-      lease.release();
+      // what the screen shows stays until the next arguments' subscription is ready: this one when it is
+      // ready (or nothing older is shown), else the older one still shown, and this one goes at once
+      if (previous.current === null || lease.handle.ready()) {
+        previous.current?.release();
+        previous.current = lease;
+      } else {
+        lease.release();
+      }
     };
     // the key stands for the name and the arguments by value
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, current]);
+  // declared after the effect above, so its clean-up runs last when the component goes
+  useEffect(
+    () => () => {
+      previous.current?.release();
+      previous.current = null;
+    },
+    [],
+  );
   const isLoading = useCallback(() => {
     const handle = current.value;
     return handle === null || !handle.ready();

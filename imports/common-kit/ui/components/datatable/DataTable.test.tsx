@@ -90,9 +90,13 @@ function newSubs(): Message[] {
   seen = subs.length;
   return fresh;
 }
+/** The next subscription of the list, answered ready as the server would (the table then lets the one before go). */
 async function nextSub(): Promise<Message> {
   await until(() => client.messages.filter((m) => m.msg === 'sub' && m.name === 'adminZlavy').length > seen);
-  return newSubs()[0];
+  const sub = newSubs()[0];
+  client.send({ msg: 'ready', subs: [sub.id] });
+  await pause(30);
+  return sub;
 }
 beforeEach(() => {
   newSubs();
@@ -130,6 +134,7 @@ describe('the arguments of the list publication', () => {
     const header = () => screen.getByRole('columnheader', { name: /^Kód/ });
     const sortBy = async () => {
       fireEvent.click(within(header()).getByText('Kód'));
+
       const sub = await nextSub();
       return [sub.params[4], sub.params[5]];
     };
@@ -170,7 +175,10 @@ describe('the full text', () => {
     }
     expect(newSubs()).toEqual([]);
     await pause(200);
-    expect(newSubs().map((s) => s.params[3])).toEqual(['nov']);
+    const typed = newSubs();
+    expect(typed.map((s) => s.params[3])).toEqual(['nov']);
+    client.send({ msg: 'ready', subs: [typed[0].id] });
+    await pause(30);
     // the subscription without a text has ended by now: the clearing has to make it anew
     await pause(100);
     fireEvent.click(screen.getByRole('button', { name: 'Vymazať' }));
