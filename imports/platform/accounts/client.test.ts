@@ -85,6 +85,22 @@ describe('the session resume', () => {
     expect(accounts.user()).toBeNull();
     expect(accounts.loggingIn()).toBe(false);
   });
+
+  it('counts as a login in progress from the start until the first resume has answered', async () => {
+    server = await FakeServer.start({ answerResume: false });
+    const clientComing = server.nextClient();
+    const connection = new Connection(server.url, { WebSocket: WebSocket as unknown as SocketFactory });
+    connections.push(connection);
+    const accounts = new AccountsClient(connection, recordingStore().store);
+    // before the connection is even open a reloaded page may still be signed in: the guard must wait
+    expect(accounts.loggingIn()).toBe(true);
+    const client = await clientComing;
+    const resume = await client.nextMethod('login');
+    expect(accounts.loggingIn()).toBe(true);
+    answer(client, resume, null);
+    await until(() => !accounts.loggingIn());
+    expect(accounts.userId()).toBeNull();
+  });
 });
 
 describe('login with a password', () => {

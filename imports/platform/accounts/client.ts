@@ -56,6 +56,8 @@ export class AccountsClient {
   readonly users: Collection<User>;
   private readonly currentId = signal<string | null>(null);
   private readonly pending = signal(0);
+  // until the first session resume has answered, nobody can tell a visitor from a user being signed in
+  private readonly resumed = signal(false);
 
   constructor(
     private readonly connection: Connection,
@@ -77,7 +79,7 @@ export class AccountsClient {
 
   /** True while a login of any kind (password, token, the session resume) is under way. */
   loggingIn(): boolean {
-    return this.pending.value > 0;
+    return this.pending.value > 0 || !this.resumed.value;
   }
 
   loginWithPassword(user: LoginUser, password: string, callback?: AccountsCallback): void {
@@ -151,9 +153,13 @@ export class AccountsClient {
     try {
       // null: no kept session, or it has ended
       this.currentId.value = idOf(await context.apply('login', [{ session: true }]));
+      this.resumed.value = true;
     } catch (error) {
       // a connection lost meanwhile resumes on the next one; any other failure leaves the page signed out
-      if (!(error instanceof DataError && error.error === 'invocation-failed')) this.currentId.value = null;
+      if (!(error instanceof DataError && error.error === 'invocation-failed')) {
+        this.currentId.value = null;
+        this.resumed.value = true;
+      }
     } finally {
       this.pending.value--;
     }
