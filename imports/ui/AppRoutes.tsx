@@ -3,6 +3,7 @@ import { Navigate, Route, Routes } from 'react-router';
 import LoggedRoute from '../common-kit/ui/router/LoggedRoute';
 import useUser from '../common-kit/ui/hooks/useUser';
 import type { RoleList } from '../common/ui/hooks/useUserInRoles';
+import { ROLE } from '../app-common-overrides/users/roles';
 
 // Every page loads on first use; a guarded page only once its guard has let the user in.
 
@@ -13,6 +14,7 @@ const TodoPage = lazy(() => import('./pages/TodoPage'));
 const ForbiddenPage = lazy(() => import('./pages/ForbiddenPage'));
 const NotFoundPage = lazy(() => import('./pages/NotFoundPage'));
 const LoginGymPage = lazy(() => import('./pages/verejne/LoginGymPage'));
+const AdminPage = lazy(() => import('./pages/admin/AdminPage'));
 // the home pages by role take its place
 const HomePage = TodoPage;
 
@@ -41,6 +43,7 @@ export default function AppRoutes() {
       <Route path="/" element={<Navigate to="/home" />} />
       <Route path="/home" element={<HomeOrLogin />} />
       <Route path="/login" element={<HomeOrLogin />} />
+      <Route path="/admin/*" element={guarded([ROLE.ADMIN], AdminPage)} />
       <Route path="/page/:pobocka/:textKod" element={page(HtmlTextPage)} />
       <Route path="/todo" element={page(TodoPage)} />
       <Route path="/forbidden" element={page(ForbiddenPage)} />

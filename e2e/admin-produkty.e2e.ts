@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { loginOrigin, signIn, type SignedIn } from './support/login';
+import { startTestServer, type TestServer } from './support/server';
+
+let server: TestServer;
+let browser: Browser;
+let session: SignedIn;
+let origin: string;
+
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+  origin = loginOrigin(server.url);
+  session = await signIn(browser, origin, 'vemira/admin');
+});
+
+/**
+ * Moves within the running application, as its links do: a reload would sign the user in anew, and the
+ * guard of the section sends a page that is still signing in to the login page.
+ */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+afterAll(async () => {
+  await session?.context.close();
+  await browser?.close();
+  await server?.close();
+});
+
+const BOXES: Record<string, string> = { 'Cena bez DPH': 'cena', 'Cena s DPH': 'cenaSDph', 'DPH percent': 'dphPercent' };
+const box = (page: Page, label: string) => page.locator(`input[name="${BOXES[label]}"]`);
+const rowBox = (page: Page, row: number, member: string) => page.locator(`input[name="zlavy[${row}].${member}"]`);
+
+async function openInsert(page: Page): Promise<void> {
+  await openInApp(page, '/admin/produkty/insert');
+  await page.getByLabel('Kód produktu').waitFor();
+}
+
+describe('the product form', () => {
+  it('fills the gross price from the net one and back, in exact decimals', async () => {
+    const { page, errors } = session;
+    await openInsert(page);
+    // a new product: VAT 10, both prices shown empty
+    expect(await box(page, 'DPH percent').inputValue()).toBe('10');
+    expect(await box(page, 'Cena bez DPH').inputValue()).toBe('');
+    expect(await box(page, 'Cena s DPH').inputValue()).toBe('');
+
+    for (const [net, vat, gross] of [
+      ['3.05', '10', '3.36'],
+      ['1.50', '23', '1.85'],
+      ['1.90', '5', '2'],
+    ]) {
+      await box(page, 'DPH percent').fill(vat);
+      await box(page, 'Cena bez DPH').fill(net);
+      await expect.poll(() => box(page, 'Cena s DPH').inputValue()).toBe(gross);
+    }
+
+    await box(page, 'DPH percent').fill('10');
+    await box(page, 'Cena s DPH').fill('10');
+    await expect.poll(() => box(page, 'Cena bez DPH').inputValue()).toBe('9.09');
+    // a change of the rate recomputes nothing
+    await box(page, 'DPH percent').fill('20');
+    expect(await box(page, 'Cena bez DPH').inputValue()).toBe('9.09');
+    expect(await box(page, 'Cena s DPH').inputValue()).toBe('10');
+    // clearing one price keeps the other
+    await box(page, 'Cena bez DPH').fill('');
+    expect(await box(page, 'Cena s DPH').inputValue()).toBe('10');
+    expect(errors).toEqual([]);
+  });
+
+  it('computes the prices of discount rows and saves a time pass with them', async () => {
+    const { page, errors } = session;
+    await openInsert(page);
+    await page.getByLabel('Kód produktu').fill('E2E-PASS');
+    await page.getByLabel('Názov produktu').fill('Skúšobná permanentka');
+    await box(page, 'DPH percent').fill('23');
+
+    // two rows, the first removed: the second stays with its prices
+    await page.getByRole('button', { name: 'Pridať zľavu' }).click();
+    await page.getByRole('button', { name: 'Pridať zľavu' }).click();
+    expect(await rowBox(page, 0, 'cena').inputValue()).toBe('0');
+    await rowBox(page, 1, 'cena').fill('1.50');
+    await expect.poll(() => rowBox(page, 1, 'cenaSDph').inputValue()).toBe('1.85');
+    await page.getByRole('button', { name: 'Vymaž zľavu' }).first().click();
+    await expect.poll(() => page.getByRole('button', { name: 'Vymaž zľavu' }).count()).toBe(1);
+    expect(await rowBox(page, 0, 'cenaSDph').inputValue()).toBe('1.85');
+    await rowBox(page, 0, 'cenaSDph').fill('3.69');
+    await expect.poll(() => rowBox(page, 0, 'cena').inputValue()).toBe('3');
+    await page.locator('[id="zlavy[0].zlavaId"]').click();
+    await page.getByRole('option', { name: /^\[STU\]/ }).click();
+
+    // a time pass swaps the count of entries for the units
+    await expect(page.getByLabel('Počet vstupov').isVisible()).resolves.toBe(true);
+    await page.getByLabel('Časová permanentka').check();
+    await expect.poll(() => page.getByLabel('Počet vstupov').count()).toBe(0);
+    await page.getByLabel('Počet č.j.').fill('3');
+    await page.locator('[id="vstupData.casovaJednotka"]').click();
+    await page.getByRole('option', { name: 'mesiac/e' }).click();
+    await box(page, 'Cena bez DPH').fill('40');
+    await expect.poll(() => box(page, 'Cena s DPH').inputValue()).toBe('49.2');
+    await page.screenshot({ path: '/tmp/admin-produkty-form.png', fullPage: true });
+
+    await page.getByRole('button', { name: 'Uložiť a zavrieť' }).first().click();
+    await page.waitForURL('**/admin/produkty/list');
+    const row = page.getByRole('row').filter({ hasText: 'E2E-PASS' });
+    await row.waitFor();
+    await expect.poll(() => row.innerText()).toMatch(/3 mesiac\/e/);
+    const text = await row.innerText();
+    expect(text).toMatch(/3,69 € STU/);
+    expect(text).toMatch(/49,20 €/);
+    expect(text).toMatch(/23%/);
+    await page.screenshot({ path: '/tmp/admin-produkty-list.png', fullPage: true });
+    expect(errors).toEqual([]);
+  });
+});

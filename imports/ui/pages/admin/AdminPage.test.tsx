@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { User } from '../../../platform/accounts';
+import { setupLocale } from '../../../common/i18n/setupLocale';
+import AppContextProvider from '../../../common-kit/ui/contexts/appContext';
+import MessageProvider from '../../../common-kit/ui/contexts/toast/MessageProvider';
+import AdminPage from './AdminPage';
+
+const session = vi.hoisted(() => ({ user: null as User | null }));
+vi.mock('../../../platform/accounts', () => ({ user: () => session.user, userId: () => session.user?._id ?? null, loggingIn: () => false }));
+vi.mock('../../../common-kit/ui/components/other/AppInfo', () => ({ default: () => <footer>Verzia: web</footer> }));
+
+beforeAll(() => setupLocale());
+afterEach(() => cleanup());
+
+const BASE = [
+  'Zostavy',
+  'Platby pokladne',
+  'Užívatelia',
+  'Zákazníci',
+  'Tréneri',
+  'Zamestnanci',
+  'Objednávky',
+  'Vstupenky',
+  'Produkty',
+  'Zľavy',
+  'Transakcie',
+  'Kredity',
+  'Prezencie',
+  'Faktúry',
+  'Texty',
+  'Narušenia',
+  'Multisport',
+  'Pobočka',
+];
+
+function mount(roles: string[]) {
+  session.user = { _id: 'u1', roles };
+  render(
+    <AppContextProvider baseTitle="" pobocka={null}>
+      <MessageProvider>
+        <MemoryRouter initialEntries={['/admin/nic']}>
+          <Routes>
+            <Route path="/admin/*" element={<AdminPage />} />
+          </Routes>
+        </MemoryRouter>
+      </MessageProvider>
+    </AppContextProvider>,
+  );
+  return within(screen.getByRole('navigation')).getAllByRole('link');
+}
+
+describe('the administration menu by role', () => {
+  it.each([
+    ['an administrator', ['admin'], BASE],
+    ['an administrator who is also a programmer', ['admin', 'programator'], [...BASE, 'Skrinky', 'Senzory', 'Miestnosti']],
+  ])('shows %s its entries in order', (_who, roles, texts) => {
+    const links = mount(roles);
+    expect(links.map((link) => link.textContent)).toEqual(texts);
+  });
+
+  it('links each facility entry to its list', () => {
+    const links = mount(['admin', 'programator']);
+    expect(links.slice(-3).map((link) => link.getAttribute('href'))).toEqual(['/admin/skrinky/list', '/admin/senzory/list', '/admin/miestnosti/list']);
+    expect(links.find((link) => link.textContent === 'Texty')?.getAttribute('href')).toBe('/admin/html-texty/list');
+  });
+});

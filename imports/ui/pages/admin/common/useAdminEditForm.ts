@@ -1,0 +1,83 @@
+import { get } from 'lodash-es';
+import { useMemo } from 'react';
+import useCallFormUpdateMethod from '../../../../common-kit/ui/components/form/useCallFormUpdateMethod';
+import useForm, { type FormState, type FormValues } from '../../../../common-kit/ui/components/form/useForm';
+import type { FieldChangeHandler } from '../../../../common-kit/ui/components/form/fieldTypes';
+import type { Schema } from '../../../../common/utils/createSchema';
+import useAdminScreen from './useAdminScreen';
+
+/** What a kind's form receives: the id being edited (null for a new record) and the loaded or empty record. */
+export interface AdminFormData<T> {
+  editId: string | null;
+  editData: Partial<T>;
+}
+
+export interface AdminEditFormOptions<T> {
+  data: AdminFormData<T>;
+  emptyData: Partial<T>;
+  /** the kind's edit-schema factory; true for a new record */
+  createSchema: (isInsert: boolean) => Schema;
+  /** the kind's catalogue prefix, e.g. "pages.admin.Zlavy." */
+  prefix: string;
+  menu: string;
+  help: string;
+  /** the kind's method word: "zlavy" calls "zlavyInsert" and "zlavyUpdate" */
+  methods: string;
+  /** the fields the edit screen loads; an update carries only these and the id */
+  fields: readonly string[];
+}
+
+export interface AdminFieldProps {
+  name: string;
+  label: string;
+  value: unknown;
+  onChange: FieldChangeHandler;
+  error: unknown;
+}
+
+export interface AdminEditForm extends FormState<FormValues> {
+  isInsert: boolean;
+  /** name, label key, value, change handler and error of one field */
+  field: (name: string, label?: string) => AdminFieldProps;
+}
+
+/** The values an update sends: the loaded fields as edited, and the id; what was not loaded keeps its stored value. */
+export function updateValues(values: FormValues, fields: readonly string[]): FormValues {
+  const sent: FormValues = {};
+  for (const name of ['_id', ...fields]) if (name in values) sent[name] = values[name];
+  return sent;
+}
+
+/** A kind's insert and edit form: its screen keys, the values over the empty record, the schema and the save. */
+export default function useAdminEditForm<T>({ data, emptyData, createSchema, prefix, menu, help, methods, fields }: AdminEditFormOptions<T>): AdminEditForm {
+  useAdminScreen(data.editId ? `${prefix}title_edit` : `${prefix}title_insert`, menu, help);
+  const initial = useMemo<FormValues>(() => ({ ...emptyData, ...data.editData }), [emptyData, data.editData]);
+  const isInsert = !initial._id;
+  const schema = useMemo(() => createSchema(isInsert), [createSchema, isInsert]);
+  const save = useCallFormUpdateMethod();
+  const form = useForm(initial, schema, (values, close) => {
+    const id = values._id as string | undefined;
+    save({
+      id,
+      values: id ? updateValues(values, fields) : values,
+      insertMethod: `${methods}Insert`,
+      updateMethod: `${methods}Update`,
+      successInsertMessage: `${prefix}insert_info`,
+      successUpdateMessage: `${prefix}save_info`,
+      backUrl: '../list',
+      getEditUrl: (newId) => `../edit/${newId}`,
+      goBack: close,
+    });
+  });
+  const { values, errors, handleChange } = form;
+  const field = (name: string, label?: string): AdminFieldProps => ({
+    name,
+    label: label ?? `${prefix}${name}`,
+    value: get(values, name),
+    onChange: handleChange,
+    error: get(errors, name),
+  });
+  return { ...form, isInsert, field };
+}
+
+export { useAdminEditForm };

@@ -1,0 +1,7 @@
+import { AdminInsertPage } from '../common';
+import AdminHtmlTextyEditForm from './AdminHtmlTextyEditForm';
+import { emptyData } from './AdminHtmlTextyCommon';
+
+export default function AdminHtmlTextyInsertPage() {
+  return <AdminInsertPage emptyData={emptyData} Form={AdminHtmlTextyEditForm} />;
+}

@@ -1,0 +1,45 @@
+import type { GridColDef } from '@mui/x-data-grid';
+import { useMemo } from 'react';
+import { Miestnosti, Senzory } from '../../../../api/collections';
+import { useSubscribe, useTracker } from '../../../../platform/data';
+import AdminListPage, { actionsColumn } from '../common/AdminListPage';
+import { miestnostiNames, SENZORY_HELP, SENZORY_MENU, SENZORY_PREFIX as P } from './AdminSenzoryCommon';
+
+const TYPY = [
+  { value: 'vstup', label: 'vstup' },
+  { value: 'vystup', label: 'výstup' },
+  { value: 'prechod', label: 'prechod' },
+  { value: 'skrinka', label: 'skrinka' },
+];
+
+export default function AdminSenzoryListPage() {
+  const isLoading = useSubscribe('miestnosti_list');
+  const miestnosti = useTracker(() => Miestnosti.find({}, { sort: { kod: 1, nazov: 1 } }).fetch(), []);
+  const columns = useMemo<GridColDef[]>(() => {
+    const options = miestnosti.map((miestnost) => ({ value: miestnost._id, label: miestnost.nazov ?? '' }));
+    const names = new Map(options.map((option) => [option.value, option.label]));
+    return [
+      { field: 'aktivny', headerName: `${P}aktivny_skr`, type: 'boolean', width: 90 },
+      { field: 'kod', headerName: `${P}kod_skr`, width: 90 },
+      { field: 'nazov', headerName: `${P}nazov_skr`, flex: 1, minWidth: 90 },
+      { field: 'ip', headerName: `${P}ip`, width: 90 },
+      { field: 'displayDeviceId', headerName: `${P}displayDeviceId_skr`, width: 90 },
+      { field: 'barionetIp', headerName: `${P}barionetIp`, width: 90 },
+      { field: 'miestnostVstupId', headerName: `${P}miestnostVstupId`, type: 'singleSelect', valueOptions: options, width: 150 },
+      {
+        field: 'miestnostVystupIds',
+        headerName: `${P}miestnostVystupIds`,
+        type: 'singleSelect',
+        valueOptions: options,
+        width: 250,
+        valueFormatter: (value: unknown) => miestnostiNames(value, names),
+      },
+      { field: 'typ', headerName: `${P}typ`, type: 'singleSelect', valueOptions: TYPY, width: 90 },
+      { field: 'kodBezpecnostnySenzor', headerName: `${P}kodBezpecnostnySenzorSkr`, width: 80 },
+      { field: 'kodBezpecnostnySenzorSmer', headerName: `${P}kodBezpecnostnySenzorSmer_skr`, width: 80 },
+      actionsColumn({ prefix: P, removeMethod: 'senzoryRemove' }),
+    ];
+  }, [miestnosti]);
+  if (isLoading()) return <>...</>;
+  return <AdminListPage prefix={P} menu={SENZORY_MENU} help={SENZORY_HELP} subsName="adminSenzory" collection={Senzory} columns={columns} />;
+}
