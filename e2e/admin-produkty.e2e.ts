@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
-import { loginOrigin, signIn, type SignedIn } from './support/login';
+import { loginOrigin, signIn, visit, type SignedIn } from './support/login';
 import { startTestServer, type TestServer } from './support/server';
 
 let server: TestServer;
@@ -9,24 +9,12 @@ let browser: Browser;
 let session: SignedIn;
 let origin: string;
 
-
 beforeAll(async () => {
   server = await startTestServer();
   browser = await launchBrowser();
   origin = loginOrigin(server.url);
   session = await signIn(browser, origin, 'vemira/admin');
 });
-
-/**
- * Moves within the running application, as its links do: a reload would sign the user in anew, and the
- * guard of the section sends a page that is still signing in to the login page.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 afterAll(async () => {
   await session?.context.close();
@@ -39,7 +27,7 @@ const box = (page: Page, label: string) => page.locator(`input[name="${BOXES[lab
 const rowBox = (page: Page, row: number, member: string) => page.locator(`input[name="zlavy[${row}].${member}"]`);
 
 async function openInsert(page: Page): Promise<void> {
-  await openInApp(page, '/admin/produkty/insert');
+  await visit(page, '/admin/produkty/insert');
   await page.getByLabel('Kód produktu').waitFor();
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support/browser';
-import { loginOrigin, signIn, type SignedIn } from './support/login';
+import { loginOrigin, signIn, visit, type SignedIn } from './support/login';
 import { startTestServer, type TestServer } from './support/server';
 
 let server: TestServer;
@@ -9,24 +9,12 @@ let browser: Browser;
 let session: SignedIn;
 let origin: string;
 
-
 beforeAll(async () => {
   server = await startTestServer();
   browser = await launchBrowser();
   origin = loginOrigin(server.url);
   session = await signIn(browser, origin, 'vemira/admin');
 });
-
-/**
- * Moves within the running application, as its links do: a reload would sign the user in anew, and the
- * guard of the section sends a page that is still signing in to the login page.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 afterAll(async () => {
   await session?.context.close();
@@ -37,7 +25,7 @@ afterAll(async () => {
 describe('the lockers list', () => {
   it('releases an occupied locker only after the confirmation, and the row changes live', async () => {
     const { page, errors } = session;
-    await openInApp(page, '/admin/skrinky/list');
+    await visit(page, '/admin/skrinky/list');
     const row = page.getByRole('row').filter({ has: page.getByRole('gridcell', { name: 'A2', exact: true }) });
    
     await row.waitFor();
@@ -68,7 +56,7 @@ describe('the lockers list', () => {
 describe('the locker form', () => {
   it('saves an occupied locker without freeing it', async () => {
     const { page, errors } = session;
-    await openInApp(page, '/admin/skrinky/list');
+    await visit(page, '/admin/skrinky/list');
     const row = page.getByRole('row').filter({ has: page.getByRole('gridcell', { name: 'A3', exact: true }) });
     await row.getByRole('menuitem', { name: 'Upraviť' }).or(row.getByRole('button', { name: 'Upraviť' })).click();
     const ip = page.locator('input[name="kontrolerIp"]');
@@ -86,7 +74,7 @@ describe('the locker form', () => {
 describe('the text pages', () => {
   it('creates a text with the editor and shows it on the public page without running a stored script', async () => {
     const { page, errors } = session;
-    await openInApp(page, '/admin/html-texty/insert');
+    await visit(page, '/admin/html-texty/insert');
     await page.locator('input[name="kod"]').fill('e2e-text');
     await page.locator('textarea[name="nadpis"]').fill('Skúšobný text');
     await page.locator('[id="typ"]').click();

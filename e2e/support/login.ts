@@ -46,7 +46,7 @@ export async function signIn(browser: Browser, origin: string, user: string, pas
   return opened;
 }
 
-/** Moves to an address inside the running application, as a link would: a reload would end the session. */
+/** Moves to an address inside the running application, as a link would. */
 export async function visit(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     window.history.pushState({}, '', target);
