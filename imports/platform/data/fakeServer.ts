@@ -1,6 +1,8 @@
 import EJSON from 'ejson';
 import type { AddressInfo } from 'node:net';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { WebSocket as NodeWebSocket, WebSocketServer, type WebSocket } from 'ws';
+import { RUNTIME_CONFIG_GLOBAL } from './config';
+import { defaultConnection } from './default';
 
 // A scripted DDP peer for the data layer's tests: it answers the handshake and records every message, and the
 // test decides everything else.
@@ -135,4 +137,29 @@ export async function until(condition: () => boolean, timeoutMs = 5000): Promise
     if (Date.now() - start > timeoutMs) throw new Error('The condition did not come true in time');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/**
+ * Points the page's default connection (the one hooks and screens use) at a new fake server and waits until
+ * it is connected; `close` undoes it all.
+ */
+export async function connectDefaultToFake(): Promise<{ server: FakeServer; client: FakeClient; close(): Promise<void> }> {
+  const server = await FakeServer.start({ answerResume: true });
+  const global = globalThis as Record<string, unknown>;
+  const previousSocket = global.WebSocket;
+  global.WebSocket = NodeWebSocket;
+  global[RUNTIME_CONFIG_GLOBAL] = { ROOT_URL: server.url };
+  const coming = server.nextClient();
+  defaultConnection();
+  const client = await coming;
+  await until(() => defaultConnection().status().connected);
+  return {
+    server,
+    client,
+    async close() {
+      defaultConnection().disconnect();
+      global.WebSocket = previousSocket;
+      await server.close();
+    },
+  };
 }

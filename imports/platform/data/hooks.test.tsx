@@ -1,33 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Collection } from './collection';
-import { RUNTIME_CONFIG_GLOBAL } from './config';
-import { defaultConnection } from './default';
-import { FakeServer, until, type FakeClient, type Message } from './fakeServer';
+import { connectDefaultToFake, type FakeClient, type Message } from './fakeServer';
 import { useFind, useFindOne, useSubscribe, useTracker } from './hooks';
 
-let server: FakeServer;
+let fake: Awaited<ReturnType<typeof connectDefaultToFake>>;
 let client: FakeClient;
 
 beforeAll(async () => {
-  server = await FakeServer.start({ answerResume: true });
-  vi.stubGlobal('WebSocket', WebSocket);
-  (globalThis as Record<string, unknown>)[RUNTIME_CONFIG_GLOBAL] = { ROOT_URL: server.url };
-  const coming = server.nextClient();
-  defaultConnection();
-  client = await coming;
-  await until(() => defaultConnection().status().connected);
+  fake = await connectDefaultToFake();
+  client = fake.client;
 });
 
 afterEach(() => cleanup());
 
 afterAll(async () => {
-  defaultConnection().disconnect();
-  vi.unstubAllGlobals();
-  await server.close();
+  await fake.close();
 });
 
 const Zlavy = new Collection<{ _id: string; kod: string; poradie?: number }>('zlavy');

@@ -1,9 +1,5 @@
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
-import { WebSocket } from 'ws';
-import { RUNTIME_CONFIG_GLOBAL } from '../../../platform/data/config';
-import { defaultConnection } from '../../../platform/data/default';
-import { FakeServer, until, type FakeClient, type Message } from '../../../platform/data/fakeServer';
+import { connectDefaultToFake, type FakeClient, type FakeServer, type Message } from '../../../platform/data/fakeServer';
 
 // For the component tests of the version check: a scripted server that answers the settings publication.
 
@@ -14,18 +10,13 @@ export class SettingsTestServer {
   private constructor(
     readonly server: FakeServer,
     readonly client: FakeClient,
+    private readonly closeFake: () => Promise<void>,
   ) {}
 
   /** Starts the server and points the application's default connection at it. */
   static async start(): Promise<SettingsTestServer> {
-    const server = await FakeServer.start({ answerResume: true });
-    vi.stubGlobal('WebSocket', WebSocket);
-    (globalThis as Record<string, unknown>)[RUNTIME_CONFIG_GLOBAL] = { ROOT_URL: server.url };
-    const coming = server.nextClient();
-    defaultConnection();
-    const client = await coming;
-    await until(() => defaultConnection().status().connected);
-    return new SettingsTestServer(server, client);
+    const { server, client, close } = await connectDefaultToFake();
+    return new SettingsTestServer(server, client, close);
   }
 
   /** Waits for the next `settings_version` subscription and answers it with these settings; gives its message. */
@@ -58,9 +49,7 @@ export class SettingsTestServer {
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
   }
 
-  async close(): Promise<void> {
-    defaultConnection().disconnect();
-    vi.unstubAllGlobals();
-    await this.server.close();
+  close(): Promise<void> {
+    return this.closeFake();
   }
 }

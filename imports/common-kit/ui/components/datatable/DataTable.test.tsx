@@ -2,38 +2,28 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { GridColDef } from '@mui/x-data-grid';
 import { useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
-import { RUNTIME_CONFIG_GLOBAL } from '../../../../platform/data/config';
 import { Collection } from '../../../../platform/data';
-import { defaultConnection } from '../../../../platform/data/default';
-import { FakeServer, until, type FakeClient, type Message } from '../../../../platform/data/fakeServer';
+import { connectDefaultToFake, until, type FakeClient, type Message } from '../../../../platform/data/fakeServer';
 import AppContextProvider from '../../contexts/appContext';
 import DataTable from './DataTable';
 import { prepareColumns } from './prepareColumns';
 
 // The table against a scripted server that records every subscription the table makes.
 
-let server: FakeServer;
+let fake: Awaited<ReturnType<typeof connectDefaultToFake>>;
 let client: FakeClient;
 const Zlavy = new Collection<{ _id: string; kod?: string }>('zlavy');
 
 beforeAll(async () => {
   setupLocale();
-  server = await FakeServer.start({ answerResume: true });
-  vi.stubGlobal('WebSocket', WebSocket);
-  (globalThis as Record<string, unknown>)[RUNTIME_CONFIG_GLOBAL] = { ROOT_URL: server.url };
-  const coming = server.nextClient();
-  defaultConnection();
-  client = await coming;
-  await until(() => defaultConnection().status().connected);
+  fake = await connectDefaultToFake();
+  client = fake.client;
 });
 
 afterAll(async () => {
-  defaultConnection().disconnect();
-  vi.unstubAllGlobals();
-  await server.close();
+  await fake.close();
 });
 
 let published: Message[] = [];

@@ -2,35 +2,25 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { DataGrid, type GridColDef, type GridRowParams } from '@mui/x-data-grid';
 import { MemoryRouter } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { t } from '../../../../common/i18n/translator';
-import { RUNTIME_CONFIG_GLOBAL } from '../../../../platform/data/config';
-import { defaultConnection } from '../../../../platform/data/default';
-import { FakeServer, until, type FakeClient } from '../../../../platform/data/fakeServer';
+import { connectDefaultToFake, type FakeClient } from '../../../../platform/data/fakeServer';
 import MessageProvider from '../../contexts/toast/MessageProvider';
 import { DeleteAction, EditAction } from './rowActions';
 
 // The row actions inside a grid, the remove method answered by a scripted server.
 
-let server: FakeServer;
+let fake: Awaited<ReturnType<typeof connectDefaultToFake>>;
 let client: FakeClient;
 
 beforeAll(async () => {
   setupLocale();
-  server = await FakeServer.start({ answerResume: true });
-  vi.stubGlobal('WebSocket', WebSocket);
-  (globalThis as Record<string, unknown>)[RUNTIME_CONFIG_GLOBAL] = { ROOT_URL: server.url };
-  const coming = server.nextClient();
-  defaultConnection();
-  client = await coming;
-  await until(() => defaultConnection().status().connected);
+  fake = await connectDefaultToFake();
+  client = fake.client;
 });
 afterAll(async () => {
-  defaultConnection().disconnect();
-  vi.unstubAllGlobals();
-  await server.close();
+  await fake.close();
 });
 afterEach(() => {
   cleanup();
