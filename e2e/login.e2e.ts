@@ -79,6 +79,16 @@ describe('signing in through the login page', () => {
     },
   );
 
+  it('at the default address the code "vemira" and the name "admin" sign in', async () => {
+    const { page, context } = await openLogin(at(null));
+    await expect.poll(() => codeField(page).inputValue()).toBe('vemira');
+    await fill(page, 'admin', DEMO_PASSWORD, 'vemira');
+    await loginButton(page).click();
+    await page.getByRole('banner').waitFor();
+    await expect.poll(() => page.evaluate(() => (window as any).__trelvo.user()?.username)).toBe('vemira/admin');
+    await context.close();
+  });
+
   it('goes to the stored after-login route', async () => {
     const { page, context } = await openLogin(at(null), { afterLoginRoute: '/forbidden' });
     await fill(page, 'trener', DEMO_PASSWORD);
@@ -127,7 +137,8 @@ describe('signing in through the login page', () => {
 
 describe('the code field by host', () => {
   it.each([
-    ['127.0.0.1', false, 'vemira'],
+    // the default branch lists two names, and a list never equals the host
+    ['127.0.0.1', true, 'vemira'],
     ['druha.localhost', false, 'druha'],
     ['prihlasenie.localhost', true, 'vemira'],
   ])('on %s it is shown: %s', async (host, shown, kod) => {

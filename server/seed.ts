@@ -92,7 +92,7 @@ function druhaBranch() {
   return {
     kod: 'druha',
     nazov: 'Fitko Druhá',
-    domena: ['druha.localhost'],
+    domena: 'druha.localhost',
     logo: DRUHA_LOGO,
     peciatka: null,
     jazyk: 'sk-SK',

@@ -34,14 +34,13 @@ export interface LoginValues {
 }
 
 /**
- * Whether the branch-code field shows: not on a branch's own host, where the branch is known from the
- * host name (its `domena`, one name or a list of them); while the branch loads it shows.
+ * Whether the branch-code field shows: hidden only on a branch's own host, whose `domena` is exactly the
+ * host name. A list of names never equals it, so a branch served under several names keeps the field;
+ * while the branch loads it shows.
  */
 export function codeFieldShown(pobocka: Pick<Pobocka, 'domena'> | null | undefined, host: string): boolean {
   if (!pobocka) return true;
-  const domena = pobocka.domena;
-  if (typeof domena === 'string') return domena !== host;
-  return !(Array.isArray(domena) && domena.includes(host));
+  return pobocka.domena !== host;
 }
 
 /** The account name sent: "code/name" with the code lower-cased and trimmed, or the name alone. */
