@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Datastore from '@seald-io/nedb';
+import { consoleLogger, type Logger } from '../log';
+import { escapeLineBreaks, prepareDatafile } from './datafile';
 import { newId } from './ids';
 
 // The embedded store: one datastore file per collection. Every write goes through this module, which then
@@ -24,6 +26,19 @@ export interface UpdateOptions {
 }
 
 export type ChangeListener = (collection: string) => void;
+
+export interface StoreOptions {
+  /** where a dropped torn line and a failed compaction are told; the console by default */
+  log?: Logger;
+}
+
+/**
+ * A file is compacted once more lines were appended since its last compaction than this many, or than
+ * COMPACT_RATIO times its documents then, whichever is more: the file stays within a small multiple of
+ * its compacted size and a compaction's cost is spread over the writes that made it necessary.
+ */
+const COMPACT_MIN_LINES = 100;
+const COMPACT_RATIO = 2;
 
 const COLLECTION_NAME = /^[a-z][a-z0-9_]{0,63}$/;
 
@@ -64,6 +79,7 @@ export class Collection<T extends Doc = Doc> {
   async insert(doc: Omit<T, '_id'> & { _id?: string }): Promise<T> {
     const ds = await this.store.datastore(this.name);
     const stored = (await ds.insertAsync({ ...doc, _id: doc._id ?? newId() })) as unknown as T;
+    this.store.appended(this.name, 1);
     this.store.changed(this.name);
     return stored;
   }
@@ -73,6 +89,7 @@ export class Collection<T extends Doc = Doc> {
     const ds = await this.store.datastore(this.name);
     const query = typeof selector === 'string' ? { _id: selector } : selector;
     const { numAffected } = await ds.updateAsync(query, modifier, { multi: options.multi ?? false, upsert: options.upsert ?? false });
+    this.store.appended(this.name, numAffected);
     if (numAffected > 0) this.store.changed(this.name);
     return numAffected;
   }
@@ -82,22 +99,47 @@ export class Collection<T extends Doc = Doc> {
     const ds = await this.store.datastore(this.name);
     const query = typeof selector === 'string' ? { _id: selector } : selector;
     const removed = await ds.removeAsync(query, { multi: options.multi ?? false });
+    this.store.appended(this.name, removed);
     if (removed > 0) this.store.changed(this.name);
     return removed;
   }
 }
 
+interface FileState {
+  /** lines appended since the last compaction */
+  appended: number;
+  /** appended lines that call for the next compaction */
+  limit: number;
+  compacting: boolean;
+}
+
 export class Store {
   private readonly datastores = new Map<string, Promise<Datastore>>();
+  private readonly files = new Map<string, FileState>();
   private readonly listeners = new Set<ChangeListener>();
   private closed = false;
 
-  private constructor(readonly dataDir: string | null) {}
+  private constructor(
+    readonly dataDir: string | null,
+    private readonly log: Logger,
+  ) {}
 
-  /** `dataDir` null: everything in memory. */
-  static async open(dataDir: string | null): Promise<Store> {
-    if (dataDir !== null) await fs.promises.mkdir(path.join(dataDir, 'db'), { recursive: true });
-    return new Store(dataDir);
+  /**
+   * `dataDir` null: everything in memory. Otherwise every collection file there is checked and loaded
+   * now, so a corrupt one stops the start rather than a later request.
+   */
+  static async open(dataDir: string | null, options: StoreOptions = {}): Promise<Store> {
+    const store = new Store(dataDir, options.log ?? consoleLogger());
+    if (dataDir === null) return store;
+    const folder = path.join(dataDir, 'db');
+    await fs.promises.mkdir(folder, { recursive: true });
+    const names = new Set<string>();
+    for (const entry of await fs.promises.readdir(folder)) {
+      const match = /^(.+)\.db~?$/.exec(entry);
+      if (match && COLLECTION_NAME.test(match[1])) names.add(match[1]);
+    }
+    for (const name of [...names].sort()) await store.datastore(name);
+    return store;
   }
 
   collection<T extends Doc = Doc>(name: string): Collection<T> {
@@ -140,19 +182,72 @@ export class Store {
       try {
         listener(name);
       } catch (err) {
-        console.error('A store listener failed', err);
+        this.log.error('A store listener failed', err);
       }
     }
   }
 
+  /** @internal Counts the lines a write appended and compacts the file, off the write's path, when they are many. */
+  appended(name: string, lines: number): void {
+    const state = this.files.get(name);
+    if (!state || lines === 0) return;
+    state.appended += lines;
+    if (state.compacting || state.appended <= state.limit || this.closed) return;
+    state.compacting = true;
+    // queued behind the writes already waiting; the ones after it wait for the rewrite
+    void this.datastore(name)
+      .then(async (ds) => {
+        await ds.compactDatafileAsync();
+        this.compacted(state, ds);
+      })
+      .catch((err: unknown) => {
+        // tried again after as many lines more, so a lasting fault is not retried on every write
+        state.limit = state.appended + state.limit;
+        if (!this.closed) this.log.error(`Compacting the store file of ${name} failed`, err);
+      })
+      .finally(() => {
+        state.compacting = false;
+      });
+  }
+
+  private compacted(state: FileState, ds: Datastore): void {
+    // the rewrite holds every write answered before it, and none after it has been answered yet
+    state.appended = 0;
+    state.limit = compactLimit(ds.getAllData().length);
+  }
+
   private async load(name: string): Promise<Datastore> {
-    const ds =
-      this.dataDir === null
-        ? new Datastore({ inMemoryOnly: true })
-        : new Datastore({ filename: path.join(this.dataDir, 'db', `${name}.db`) });
-    // ids the store makes itself (an upsert's new document) come from the same alphabet as ours
-    (ds as unknown as { _createNewId: () => string })._createNewId = newId;
+    if (this.dataDir === null) return withOurIds(new Datastore({ inMemoryOnly: true }));
+    const filename = path.join(this.dataDir, 'db', `${name}.db`);
+    const torn = await prepareDatafile(filename);
+    if (torn) {
+      this.log.warn(
+        `The store file ${filename} ended in a torn line ${torn.line}, a write that was never answered: dropped it, the file as found is kept as ${torn.keptAs}`,
+      );
+    }
+    const ds = withOurIds(
+      new Datastore({
+        filename,
+        // checked above; anything the datastore still finds corrupt must stop the load, not vanish
+        corruptAlertThreshold: 0,
+        afterSerialization: escapeLineBreaks,
+        beforeDeserialization: (line) => line,
+      }),
+    );
     await ds.loadDatabaseAsync();
+    const state: FileState = { appended: 0, limit: 0, compacting: false };
+    this.compacted(state, ds);
+    this.files.set(name, state);
     return ds;
   }
+}
+
+/** Ids the datastore makes itself (an upsert's new document) come from the same alphabet as ours. */
+function withOurIds(ds: Datastore): Datastore {
+  (ds as unknown as { _createNewId: () => string })._createNewId = newId;
+  return ds;
+}
+
+function compactLimit(documents: number): number {
+  return Math.max(COMPACT_MIN_LINES, COMPACT_RATIO * documents);
 }
