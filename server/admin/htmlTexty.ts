@@ -24,6 +24,8 @@ registerCrud({
   roles: ADMIN,
   schema: createHtmlTextyEditSchema,
   notFound: 'Text neexistuje',
+  // a page may hold its pictures inline, as data: images
+  largeValues: true,
   beforeInsert: cleanContent,
   beforeUpdate: cleanContent,
 });

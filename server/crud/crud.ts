@@ -1,7 +1,8 @@
 import { FORBIDDEN, callerBranch, requireUser } from '../accounts/access';
 import { checkArgs, isPlainObject, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
+import { LARGE_ARG_BYTES } from '../ddp/limits';
+import { method, type MethodOptions } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
@@ -37,6 +38,8 @@ export interface CrudDeclaration {
   defaults?: (hc: CrudHookContext) => Record<string, unknown>;
   /** the reason of a 404, a Slovak text */
   notFound: string;
+  /** the values carry images or files: insert and update take calls up to LARGE_ARG_BYTES, from the kind's roles only */
+  largeValues?: boolean;
   /** which methods to register; all three when absent */
   operations?: readonly CrudOperation[];
   /** may change the new record in place, or refuse it by throwing */
@@ -115,6 +118,7 @@ async function findInScope(decl: CrudDeclaration, hc: CrudHookContext, id: strin
 export function registerCrud(decl: CrudDeclaration): void {
   const owned = [...new Set([...ALWAYS_SERVER_OWNED, ...(decl.serverOwned ?? [])])];
   const operations = decl.operations ?? ['insert', 'update', 'remove'];
+  const writes: MethodOptions = decl.largeValues ? { maxArgBytes: LARGE_ARG_BYTES, largeArgRoles: decl.roles } : {};
 
   if (operations.includes('insert')) {
     method(`${decl.kind}Insert`, async (ctx, ...args) => {
@@ -128,7 +132,7 @@ export function registerCrud(decl: CrudDeclaration): void {
       const _id = newId();
       await ctx.store.collection(decl.collection).insert({ ...doc, _id });
       return _id;
-    });
+    }, writes);
   }
 
   if (operations.includes('update')) {
@@ -159,7 +163,7 @@ export function registerCrud(decl: CrudDeclaration): void {
         if (changed === 0) throw new ServerError(404, decl.notFound);
       }
       return true;
-    });
+    }, writes);
   }
 
   if (operations.includes('remove')) {

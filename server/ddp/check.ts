@@ -77,6 +77,36 @@ export function text(max: number, min = 0): Matcher {
   return where((v) => typeof v === 'string' && v.length >= min && v.length <= max);
 }
 
+/**
+ * Whether the value's JSON text would be at most `max` characters (typed values counted near their wire
+ * form). Walks without recursion and stops as soon as it is over.
+ */
+export function encodedWithin(value: unknown, max: number): boolean {
+  let size = 0;
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const current = stack.pop();
+    if (typeof current === 'string') size += current.length + 2;
+    else if (typeof current === 'number') size += String(current).length;
+    else if (current instanceof Date) size += 24;
+    else if (Array.isArray(current)) {
+      size += 1 + current.length;
+      if (size > max) return false;
+      for (const item of current) stack.push(item);
+    } else if (current !== null && typeof current === 'object') {
+      const keys = Object.keys(current);
+      size += 1 + keys.length;
+      for (const key of keys) {
+        size += key.length + 3;
+        if (size > max) return false;
+        stack.push((current as Record<string, unknown>)[key]);
+      }
+    } else size += 5;
+    if (size > max) return false;
+  }
+  return true;
+}
+
 export function matches(value: unknown, pattern: Pattern): boolean {
   if (typeof pattern === 'string') return NAMED[pattern](value);
   if (typeof pattern === 'function') return pattern(value);

@@ -1,8 +1,16 @@
 import EJSON from 'ejson';
 import type { RawData, WebSocket } from 'ws';
+import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import type { AppServices } from '../services';
-import { isPlainObject } from './check';
-import { ServerError, toWireError } from './errors';
+import { isPlainObject, matchFailed } from './check';
+import { ServerError, toWireError, type WireError } from './errors';
+import {
+  DEFAULT_METHOD_ARG_BYTES,
+  MAX_ARG_NESTING,
+  nestedDeeperThan,
+  type DdpLimits,
+  type PendingShare,
+} from './limits';
 import { MergeBox } from './mergebox';
 import type { RateLimiter } from './rateLimit';
 import { tooManyRequests } from './rateLimit';
@@ -20,8 +28,33 @@ export interface Heartbeat {
 export interface ConnectionDeps {
   app: AppServices;
   heartbeat: Heartbeat;
+  limits: DdpLimits;
+  /** this connection's part of its client address's budget of pending bytes */
+  pending: PendingShare;
   limiter(key: string, rule: RateLimitRule): RateLimiter;
   closed(conn: Connection): void;
+}
+
+/** The reason of a refusal of values nested deeper than any form holds. */
+export const TOO_DEEP = 'Hodnota je príliš hlboko vnorená';
+export const TOO_MANY_SUBSCRIPTIONS = 'Too many subscriptions';
+
+/** A "validation-error" for arguments nested too deep, naming the field of the values record it is in. */
+function tooDeepError(params: unknown): WireError {
+  const values = Array.isArray(params) ? params.find(isPlainObject) : undefined;
+  // the arguments sit two levels down: in the params list, and that in the message
+  const name = values ? (Object.keys(values).find((key) => nestedDeeperThan(values[key], MAX_ARG_NESTING - 2)) ?? '') : '';
+  return { error: 'validation-error', reason: TOO_DEEP, message: TOO_DEEP, details: [{ name, type: 'tooDeep', message: TOO_DEEP }] };
+}
+
+function byteLength(data: RawData): number {
+  if (Array.isArray(data)) return data.reduce((sum, part) => sum + part.length, 0);
+  return data instanceof ArrayBuffer ? data.byteLength : data.length;
+}
+
+function textOf(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.isBuffer(data) ? data.toString('utf8') : Buffer.from(data).toString('utf8');
 }
 
 /** The fields of the own account that its connection always gets. */
@@ -194,26 +227,22 @@ export class Connection implements SessionHandle, SubscriptionHost {
     this.idleTimer.refresh();
     try {
       if (isBinary) return this.protocolError('Binary messages are not accepted');
-      const text = Array.isArray(data)
-        ? Buffer.concat(data).toString('utf8')
-        : Buffer.isBuffer(data)
-          ? data.toString('utf8')
-          : Buffer.from(data).toString('utf8');
       let message: unknown;
       try {
-        message = EJSON.parse(text);
+        // plain JSON first: typed values (dates and the like) are read only from arguments that are accepted
+        message = JSON.parse(textOf(data));
       } catch {
         return this.protocolError('Malformed message');
       }
       if (!isPlainObject(message) || typeof message.msg !== 'string') return this.protocolError('Bad request');
-      this.dispatch(message);
+      this.dispatch(message, byteLength(data));
     } catch (err) {
       this.app.log.error('Handling a message failed', err);
       this.protocolError('Bad request');
     }
   }
 
-  private dispatch(message: Message): void {
+  private dispatch(message: Message, bytes: number): void {
     if (!this.handshakeDone) {
       if (message.msg === 'connect') return this.connect(message);
       if (message.msg === 'ping') return this.pong(message);
@@ -227,11 +256,11 @@ export class Connection implements SessionHandle, SubscriptionHost {
       case 'pong':
         return;
       case 'sub':
-        return this.subscribe(message);
+        return this.subscribe(message, bytes);
       case 'unsub':
         return this.unsubscribe(message);
       case 'method':
-        return this.callMethod(message);
+        return this.callMethod(message, bytes);
       default:
         return this.protocolError('Unknown message');
     }
@@ -254,20 +283,24 @@ export class Connection implements SessionHandle, SubscriptionHost {
     else this.sendText(JSON.stringify(reply));
   }
 
-  private subscribe(message: Message): void {
+  private subscribe(message: Message, bytes: number): void {
     const { id, name, params } = message;
     if (typeof id !== 'string' || id === '') return this.protocolError('A subscription needs an id');
     if (this.subs.has(id)) return;
-    if (typeof name !== 'string' || (params !== undefined && !Array.isArray(params))) {
-      this.send({ msg: 'nosub', id, error: toWireError(new ServerError(400, 'Match failed'), this.app.log, 'sub') });
-      return;
-    }
+    const refuse = (err: ServerError) => this.send({ msg: 'nosub', id, error: toWireError(err, this.app.log, 'sub') });
+    if (typeof name !== 'string' || (params !== undefined && !Array.isArray(params))) return refuse(matchFailed());
     const def = getPublication(name);
-    if (!def) {
-      this.send({ msg: 'nosub', id, error: toWireError(new ServerError(404, 'Subscription not found'), this.app.log, 'sub') });
+    if (!def) return refuse(new ServerError(404, 'Subscription not found'));
+    // a subscription keeps its arguments for as long as it lives
+    if (bytes > def.maxArgBytes) return refuse(matchFailed());
+    if (this.subs.size >= this.deps.limits.subscriptions) return refuse(new ServerError(429, TOO_MANY_SUBSCRIPTIONS));
+    if (nestedDeeperThan(params, MAX_ARG_NESTING)) {
+      this.send({ msg: 'nosub', id, error: tooDeepError(params) });
       return;
     }
-    const sub = new Subscription(this, id, name, def, (params as unknown[] | undefined) ?? [], this.nextOrder++);
+    const args = this.typedArgs(params);
+    if (args === null) return;
+    const sub = new Subscription(this, id, name, def, args, this.nextOrder++);
     this.subs.set(id, sub);
     sub.start();
   }
@@ -282,21 +315,57 @@ export class Connection implements SessionHandle, SubscriptionHost {
     this.send({ msg: 'nosub', id: message.id });
   }
 
-  private callMethod(message: Message): void {
-    const { id, method, params } = message;
-    if (typeof id !== 'string' || id === '') return this.protocolError('A method call needs an id');
-    this.methodQueue = this.methodQueue
-      .then(() => this.runMethod(id, method, params))
-      .catch((err) => this.app.log.error('A method call could not be answered', err));
+  /** The arguments with their typed values (dates and the like) read; null after a protocol error. */
+  private typedArgs(params: unknown): unknown[] | null {
+    if (params === undefined) return [];
+    try {
+      return EJSON.fromJSONValue(params as never) as unknown[];
+    } catch {
+      this.protocolError('Malformed message');
+      return null;
+    }
   }
 
-  private async runMethod(id: string, name: unknown, params: unknown): Promise<void> {
+  private callMethod(message: Message, bytes: number): void {
+    const { id, method, params } = message;
+    if (typeof id !== 'string' || id === '') return this.protocolError('A method call needs an id');
+    // what is refused here is answered at once and kept nowhere; an unknown method gets the default size
+    const def = typeof method === 'string' ? getMethod(method) : undefined;
+    if (bytes > (def?.options.maxArgBytes ?? DEFAULT_METHOD_ARG_BYTES)) return this.answerAtOnce(id, toWireError(matchFailed(), this.app.log, 'method'));
+    if (nestedDeeperThan(params, MAX_ARG_NESTING)) return this.answerAtOnce(id, tooDeepError(params));
+    if (!this.deps.pending.reserve(bytes)) return this.answerAtOnce(id, toWireError(tooManyRequests(1000), this.app.log, 'method'));
+    const args = Array.isArray(params) ? this.typedArgs(params) : params;
+    if (args === null) {
+      this.deps.pending.release(bytes);
+      return;
+    }
+    this.methodQueue = this.methodQueue
+      .then(() => this.runMethod(id, method, args, bytes))
+      .catch((err) => this.app.log.error('A method call could not be answered', err))
+      .finally(() => this.deps.pending.release(bytes));
+  }
+
+  private answerAtOnce(id: string, error: WireError): void {
+    this.send({ msg: 'result', id, error });
+    this.send({ msg: 'updated', methods: [id] });
+  }
+
+  /** Calls above the default size are for the roles the method names, checked as the call runs (after a login before it). */
+  private mayCallLarge(def: MethodDef, bytes: number): boolean {
+    const roles = def.options.largeArgRoles;
+    if (bytes <= DEFAULT_METHOD_ARG_BYTES || roles === undefined) return true;
+    const held = this.user?.roles ?? [];
+    return !held.includes(ROLE.BLOCKED) && roles.some((role) => held.includes(role));
+  }
+
+  private async runMethod(id: string, name: unknown, params: unknown, bytes: number): Promise<void> {
     if (this.isClosed) return;
     let text: string;
     try {
-      if (typeof name !== 'string' || (params !== undefined && !Array.isArray(params))) throw new ServerError(400, 'Match failed');
+      if (typeof name !== 'string' || (params !== undefined && !Array.isArray(params))) throw matchFailed();
       const def = getMethod(name);
       if (!def) throw new ServerError(404, `Method '${name}' not found`);
+      if (!this.mayCallLarge(def, bytes)) throw matchFailed();
       this.checkRateLimits(name, def);
       const result = await def.handler(this.methodContext(), ...((params as unknown[] | undefined) ?? []));
       text = EJSON.stringify(result === undefined ? { msg: 'result', id } : { msg: 'result', id, result });
@@ -348,6 +417,9 @@ export class Connection implements SessionHandle, SubscriptionHost {
     this.isClosed = true;
     clearTimeout(this.idleTimer);
     clearTimeout(this.timeoutTimer ?? undefined);
+    this.deps.pending.close();
+    // nobody is there to tell: the subscriptions stop without working through the merge box
+    this.merge.close();
     for (const sub of this.sources()) sub.stop();
     this.subs.clear();
     this.deps.closed(this);

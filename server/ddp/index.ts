@@ -3,4 +3,5 @@ export { method, publish, type MethodHandler, type MethodOptions, type Publicati
 export { ServerError, SERVER_FAULT } from './errors';
 export { check, checkArgs, isPlainObject, matches, oneOf, optional, text, where, type Matcher, type Pattern } from './check';
 export { RateLimiter, tooManyRequests } from './rateLimit';
+export { DEFAULT_METHOD_ARG_BYTES, DEFAULT_PUBLICATION_ARG_BYTES, LARGE_ARG_BYTES, MAX_MESSAGE_BYTES } from './limits';
 export type { ConnInfo, MethodContext, PubContext, PublishedDoc, SessionHandle, UserDoc, UserProfile } from './types';

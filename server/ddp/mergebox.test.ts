@@ -59,6 +59,93 @@ describe('merge box', () => {
   });
 });
 
+describe('merge box with many sources of one document', () => {
+  type Fields = Record<string, unknown>;
+
+  /** The client's copy of the document, built from the messages; checks that each one changes something. */
+  function clientOf(sent: Record<string, unknown>[]) {
+    let doc: Fields | null = null;
+    let read = 0;
+    return () => {
+      for (const m of sent.slice(read)) {
+        if (m.msg === 'added') {
+          expect(doc).toBeNull();
+          doc = { ...(m.fields as Fields) };
+        } else if (m.msg === 'changed') {
+          expect(doc).not.toBeNull();
+          for (const [key, value] of Object.entries((m.fields ?? {}) as Fields)) {
+            expect(doc![key]).not.toEqual(value);
+            doc![key] = value;
+          }
+          for (const key of (m.cleared ?? []) as string[]) {
+            expect(doc).toHaveProperty(key);
+            delete doc![key];
+          }
+        } else {
+          expect(m.msg).toBe('removed');
+          doc = null;
+        }
+      }
+      read = sent.length;
+      return doc;
+    };
+  }
+
+  /** The union the client must see: each field from the latest-started source that has it. */
+  function expectedView(published: Map<{ order: number }, Fields>): Fields | null {
+    if (published.size === 0) return null;
+    const view: Fields = {};
+    const sources = [...published.keys()].sort((a, b) => a.order - b.order);
+    for (const source of sources) Object.assign(view, published.get(source));
+    return view;
+  }
+
+  it('shows the union after every one of 5,000 random changes by 300 sources', () => {
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    // start orders in no particular relation to the sources' places
+    const sources = Array.from({ length: 300 }, (_, i) => ({ order: ((i * 7919) % 300) + 1 }));
+    const published = new Map<{ order: number }, Fields>();
+    const sent: Record<string, unknown>[] = [];
+    const box = new MergeBox((m) => sent.push(m));
+    const client = clientOf(sent);
+    for (let step = 0; step < 5000; step += 1) {
+      const source = sources[random(sources.length)];
+      if (random(4) === 0) {
+        published.delete(source);
+        box.set(source, 'docs', 'd1', null);
+      } else {
+        const fields: Fields = {};
+        for (const key of ['a', 'b', 'c', 'd', 'e']) if (random(2) === 0) fields[key] = random(3);
+        published.set(source, fields);
+        box.set(source, 'docs', 'd1', { ...fields });
+      }
+      expect(client()).toEqual(expectedView(published));
+    }
+  });
+
+  it('falls back source by source as 1,000 of them go, the latest first', () => {
+    const sent: Record<string, unknown>[] = [];
+    const box = new MergeBox((m) => sent.push(m));
+    const sources = Array.from({ length: 1000 }, (_, i) => ({ order: i + 1 }));
+    // every source has `shared`; only the even ones have `even`
+    for (const source of sources) box.set(source, 'docs', 'd1', { shared: source.order, ...(source.order % 2 === 0 ? { even: source.order } : {}) });
+    const client = clientOf(sent);
+    expect(client()).toEqual({ shared: 1000, even: 1000 });
+    for (const source of [...sources].reverse().slice(0, 999)) {
+      box.set(source, 'docs', 'd1', null);
+      const left = source.order - 1;
+      expect(client()).toEqual({ shared: left, ...(left >= 2 ? { even: left - (left % 2) } : {}) });
+    }
+    box.set(sources[0], 'docs', 'd1', null);
+    expect(client()).toBeNull();
+    expect(sent.at(-1)).toEqual({ msg: 'removed', collection: 'docs', id: 'd1' });
+  });
+});
+
 // Two publications over one store document, each publishing a part of it.
 publish('test_merge_left', {
   collections: ['merge_docs'],

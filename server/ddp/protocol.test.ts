@@ -6,6 +6,7 @@ import type { Logger } from '../log';
 import { digestOf, Peer, startTestServer, TEST_PASSWORD, wsUrl } from '../testing/peer';
 import { checkArgs, optional } from './check';
 import { ServerError } from './errors';
+import { LARGE_ARG_BYTES } from './limits';
 import { method, publish } from './registry';
 import { checkValues, createSimpleSchema } from '../../imports/common/utils/createSchema';
 
@@ -13,7 +14,7 @@ let running = 0;
 let mostAtOnce = 0;
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-method('testEcho', (_ctx, ...args) => args);
+method('testEcho', (_ctx, ...args) => args, { maxArgBytes: LARGE_ARG_BYTES });
 method('testNothing', () => undefined);
 method('testCrash', () => {
   throw new Error('db password is hunter2');

@@ -4,11 +4,12 @@ import { WebSocketServer } from 'ws';
 import type { AppServices } from '../services';
 import { newId } from '../store/ids';
 import { Connection, type Heartbeat } from './connection';
+import { DEFAULT_LIMITS, MAX_MESSAGE_BYTES, PendingBudget, type DdpLimits } from './limits';
 import { RateLimiter } from './rateLimit';
 import type { RateLimitRule } from './registry';
 import type { ConnectionRegistry, SessionHandle } from './types';
 
-export const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
+export { MAX_MESSAGE_BYTES } from './limits';
 export const DEFAULT_HEARTBEAT: Heartbeat = { idleMs: 25_000, timeoutMs: 15_000 };
 
 export interface UpgradeInfo {
@@ -22,12 +23,17 @@ export class DdpServer implements ConnectionRegistry {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false, clientTracking: false });
   private readonly connections = new Map<string, Connection>();
   private readonly limiters = new Map<string, RateLimiter>();
+  private readonly limits: DdpLimits;
+  private readonly pending: PendingBudget;
   private readonly stopListening: () => void;
 
   constructor(
     private readonly app: AppServices,
     private readonly heartbeat: Heartbeat = DEFAULT_HEARTBEAT,
+    limits: Partial<DdpLimits> = {},
   ) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+    this.pending = new PendingBudget(this.limits);
     this.stopListening = app.store.onChange((collection) => {
       for (const conn of this.connections.values()) conn.collectionChanged(collection);
     });
@@ -39,6 +45,8 @@ export class DdpServer implements ConnectionRegistry {
       const conn = new Connection(ws, { id: newId(), host: info.host, clientAddress: info.clientAddress }, info.cookieToken, {
         app: this.app,
         heartbeat: this.heartbeat,
+        limits: this.limits,
+        pending: this.pending.share(info.clientAddress),
         limiter: (key, rule) => this.limiter(key, rule),
         closed: (c) => this.connections.delete(c.info.id),
       });

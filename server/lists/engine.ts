@@ -1,5 +1,5 @@
 import { callerBranch, canRead } from '../accounts/access';
-import { checkArgs, isPlainObject, where, type Pattern } from '../ddp/check';
+import { checkArgs, encodedWithin, isPlainObject, where, type Pattern } from '../ddp/check';
 import { publish } from '../ddp/registry';
 import type { PubContext, PublishedDoc, UserDoc } from '../ddp/types';
 import type { Doc, Selector } from '../store/store';
@@ -18,6 +18,18 @@ export const PAGE_IDS = 'DataTablePageIds';
 export const COUNTER = 'DataTableCounter';
 export const PAGE_SIZES: readonly number[] = [10, 20, 50, 100];
 export const FULLTEXT_MAX = 100;
+
+// What a list's arguments may hold; a subscription keeps them for as long as it lives. The screens send a
+// handful of filter fields, one grid filter item and the texts a user types.
+/** the screen's filter record, as JSON text */
+export const FILTER_RECORD_MAX = 4096;
+export const FILTER_ITEMS_MAX = 10;
+/** characters of a grid filter's text value, as of the search box */
+export const FILTER_VALUE_MAX = 100;
+/** entries of a grid filter's list value ("isAnyOf") */
+export const FILTER_VALUES_MAX = 100;
+/** keys of the column types and of the fields record */
+export const FIELDS_MAX = 100;
 
 /**
  * Whose records a list shows: the caller's branch, the caller's own (`userId`), or a selection of its own;
@@ -65,21 +77,38 @@ export interface ListQuery {
 }
 
 const nullOr = (pattern: (v: unknown) => boolean) => where((v) => v == null || pattern(v));
-const modelShape = (v: unknown) => isPlainObject(v) && (v.items == null || Array.isArray(v.items));
+
+const filterRecord = (v: unknown) => isPlainObject(v) && encodedWithin(v, FILTER_RECORD_MAX);
+
+const shortText = (v: unknown) => typeof v !== 'string' || v.length <= FILTER_VALUE_MAX;
+
+/** A text as long as a search, a list of such texts, or a small plain value. */
+function filterValue(value: unknown): boolean {
+  if (typeof value === 'string') return value.length <= FILTER_VALUE_MAX;
+  if (Array.isArray(value) && (value.length > FILTER_VALUES_MAX || !value.every(shortText))) return false;
+  return encodedWithin(value, FILTER_VALUES_MAX * (FILTER_VALUE_MAX + 3));
+}
+
+const filterModel = (v: unknown) =>
+  isPlainObject(v) &&
+  (v.items == null ||
+    (Array.isArray(v.items) && v.items.length <= FILTER_ITEMS_MAX && v.items.every((item) => !isPlainObject(item) || filterValue(item.value))));
+
+const fieldsRecord = (v: unknown) => isPlainObject(v) && Object.keys(v).length <= FIELDS_MAX;
 
 const ARGUMENTS: readonly Pattern[] = [
-  nullOr(isPlainObject),
-  nullOr(modelShape),
-  nullOr(isPlainObject),
+  nullOr(filterRecord),
+  nullOr(filterModel),
+  nullOr(fieldsRecord),
   nullOr((v) => typeof v === 'string'),
   nullOr((v) => typeof v === 'string'),
   nullOr((v) => typeof v === 'number'),
-  nullOr(isPlainObject),
+  nullOr(fieldsRecord),
   nullOr((v) => typeof v === 'number'),
   nullOr((v) => typeof v === 'number'),
 ];
 
-/** The nine arguments, checked for shape (400 "Match failed") and brought into range. */
+/** The nine arguments, checked for shape and size (400 "Match failed") and brought into range. */
 export function readQuery(args: readonly unknown[]): ListQuery {
   checkArgs(args, ARGUMENTS);
   const [filter, filterModel, fieldsTypes, fulltext, sortField, sortDir, fields, page, pageSize] = args as [

@@ -66,6 +66,9 @@ interface ListArgs {
 
 const DEFAULTS: ListArgs = { filter: null, filterModel: null, fieldsTypes: {}, fulltext: '', sortField: null, sortDir: 1, fields: {}, page: 0, pageSize: 100 };
 
+/** A grid filter item on the customers' surname. */
+const item = (value: unknown) => ({ field: 'priezvisko', operator: 'contains', value });
+
 function argsOf(given: Partial<ListArgs>): unknown[] {
   const a = { ...DEFAULTS, ...given };
   return [a.filter, a.filterModel, a.fieldsTypes, a.fulltext, a.sortField, a.sortDir, a.fields, a.page, a.pageSize];
@@ -259,9 +262,29 @@ describe('the list engine', () => {
       ['fields that are a list', { fields: ['meno'] }],
       ['a page that is text', { page: '1' }],
       ['a page size that is text', { pageSize: '10' }],
+      // a subscription keeps its arguments for life: they are bounded
+      ['a filter record above 4 KB', { filter: { datumFrom: null, x: 'x'.repeat(5000) } }],
+      ['eleven grid filter items', { filterModel: { items: Array.from({ length: 11 }, () => item('a')) } }],
+      ['a grid filter text of 101 characters', { filterModel: { items: [item('a'.repeat(101))] } }],
+      ['a grid filter list of 101 texts', { filterModel: { items: [{ ...item([]), operator: 'isAnyOf', value: Array.from({ length: 101 }, (_, i) => `m${i}`) }] } }],
+      ['a grid filter list holding a text of 101 characters', { filterModel: { items: [{ ...item([]), operator: 'isAnyOf', value: ['a'.repeat(101)] }] } }],
+      ['a grid filter record value of 11 KB', { filterModel: { items: [item({ a: 'x'.repeat(11_000) })] } }],
+      ['101 column types', { fieldsTypes: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`f${i}`, 'string'])) }],
+      ['101 fields', { fields: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`f${i}`, 1])) }],
+      ['arguments above 16 KB in all (a full text of 20,000 characters)', { fulltext: 'x'.repeat(20_000) }],
     ])('%s fails with 400 "Match failed"', async (_title, given) => {
       const { reply } = await list('testa/admin', 'adminZakaznici', given);
       expect(reply.error).toMatchObject({ error: 400, reason: 'Match failed' });
+    });
+
+    it.each([
+      ['a grid filter text of 100 characters', { filterModel: { items: [item('a'.repeat(100))] } }, []],
+      ['ten grid filter items', { filterModel: { items: Array.from({ length: 10 }, () => item('nov')) } }, ['z1', 'z2', 'z9']],
+      ['a full text of 5,000 characters, of which the first 100 count', { fulltext: `novak${' '.repeat(5000)}peter` }, ['z1', 'z2', 'z9']],
+    ])('%s is served', async (_title, given, expected) => {
+      const { reply, ids } = await list('testa/admin', 'adminZakaznici', { sortField: 'cisloZakaznika', fieldsTypes: { priezvisko: 'string' }, ...given });
+      expect(reply.msg).toBe('ready');
+      expect(ids).toEqual(expected);
     });
 
     it('refuses a tenth argument and takes missing ones as their defaults', async () => {

@@ -15,6 +15,8 @@ const METHODS: Record<string, LogLevel> = {
 };
 
 export const LOG_RATE = { calls: 20, windowMs: 10_000 };
+/** A call's message: what is stored is capped far below this anyway. */
+export const LOG_ARG_BYTES = 32 * 1024;
 
 const TEXT_FIELDS = ['file', 'userAgent', 'url', 'userId', 'sourceCodeLine', 'sourceContext'] as const;
 const NUMBER_FIELDS = ['onLine', 'column'] as const;
@@ -99,5 +101,5 @@ for (const [name, level] of Object.entries(METHODS)) {
     if (level === 'error') ctx.app.log.error(line);
     else if (level === 'warn') ctx.app.log.warn(line);
     else ctx.app.log.info(line);
-  });
+  }, { maxArgBytes: LOG_ARG_BYTES });
 }

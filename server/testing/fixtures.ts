@@ -1,14 +1,18 @@
+import { LARGE_ARG_BYTES } from '../ddp/limits';
 import { method } from '../ddp/registry';
 import type { NewUser } from '../accounts/accounts';
 
-// Test-only methods that reach the store directly; only test files import this module.
+// Test-only methods that reach the store directly; only test files import this module. Seeding sends
+// large batches, so they take calls of any size.
 
-method('__testInsert', (ctx, collection, doc) => ctx.store.collection(collection as string).insert(doc as Record<string, unknown>));
+const SEEDING = { maxArgBytes: LARGE_ARG_BYTES };
+
+method('__testInsert', (ctx, collection, doc) => ctx.store.collection(collection as string).insert(doc as Record<string, unknown>), SEEDING);
 method('__testInsertMany', async (ctx, collection, docs) => {
   const target = ctx.store.collection(collection as string);
   for (const doc of docs as Record<string, unknown>[]) await target.insert(doc);
   return (docs as unknown[]).length;
-});
+}, SEEDING);
 method('__testRemove', (ctx, collection, selector) => ctx.store.collection(collection as string).remove(selector as Record<string, unknown>, { multi: true }));
 method('__testUpdate', (ctx, collection, selector, modifier) =>
   ctx.store.collection(collection as string).update(selector as Record<string, unknown>, modifier as Record<string, unknown>, { multi: true }),
