@@ -1,25 +1,67 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AppServices } from '../services';
 import { notFound } from './util';
 
-// A branch's documents: <data>/doc/<kod>/<file>, for the default branch with the page's own files behind them.
+// A branch's documents: <data>/doc/<kod>/<file>; the default branch's are also files of the page behind them.
 
-const DOC_PATH = /^\/doc\/([^/]+)\/(vop|poriadok|gdpr)\.pdf$/;
-const KOD = /^[a-z0-9][a-z0-9.-]*$/;
+const DOC_PATH = /^\/doc\/([^/]+)\/(vop\.pdf|poriadok\.pdf|gdpr\.pdf)$/;
+// the code names a folder: labels of letters, digits and inner hyphens, joined by single dots
+const KOD = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
+const DEFAULT_BRANCH = 'vemira';
 
-export interface DocFolders {
-  dataDir: string | null;
-  publicDir: string;
+const DOC_HEADERS = {
+  'Content-Type': 'application/pdf',
+  'Cache-Control': 'private, no-store',
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** An open regular file <root>/<kod>/<name> whose real path stays inside the real root; null otherwise. */
+async function openInside(root: string, kod: string, name: string): Promise<{ handle: fs.promises.FileHandle; size: number } | null> {
+  const realRoot = await fs.promises.realpath(root).catch(() => null);
+  if (realRoot === null) return null;
+  const real = await fs.promises.realpath(path.join(realRoot, kod, name)).catch(() => null);
+  if (real === null || !real.startsWith(realRoot + path.sep)) return null;
+  // the resolved path has no link left in its last step; one planted there meanwhile is refused
+  const handle = await fs.promises.open(real, fs.constants.O_RDONLY | fs.constants.O_NOFOLLOW).catch(() => null);
+  if (handle === null) return null;
+  const stat = await handle.stat().catch(() => null);
+  if (!stat?.isFile()) {
+    await handle.close();
+    return null;
+  }
+  return { handle, size: stat.size };
 }
 
-async function regularFile(file: string): Promise<fs.Stats | null> {
-  const stat = await fs.promises.stat(file).catch(() => null);
-  return stat?.isFile() ? stat : null;
+async function branchExists(app: Pick<AppServices, 'store'>, kod: string): Promise<boolean> {
+  return (await app.store.collection('pobocky').findOne({ kod }, { projection: { _id: 1 } })) !== null;
 }
 
-/** Answers a request under "/doc/"; anything that is not one of the three documents of a valid code is 404. */
-export async function serveDoc(req: IncomingMessage, res: ServerResponse, pathname: string, folders: DocFolders): Promise<void> {
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: { handle: fs.promises.FileHandle; size: number }): Promise<void> {
+  res.writeHead(200, { ...DOC_HEADERS, 'Content-Length': String(file.size) });
+  if (req.method === 'HEAD') {
+    await file.handle.close();
+    return void res.end();
+  }
+  await new Promise<void>((resolve) => {
+    const stream = file.handle.createReadStream({ autoClose: true });
+    stream.on('error', () => {
+      res.destroy();
+      resolve();
+    });
+    stream.on('end', () => resolve());
+    res.on('close', () => {
+      stream.destroy();
+      resolve();
+    });
+    stream.pipe(res);
+  });
+}
+
+/** Answers a request under "/doc/": one of the three documents of an existing branch, anything else 404. */
+export async function serveDoc(req: IncomingMessage, res: ServerResponse, pathname: string, app: Pick<AppServices, 'settings' | 'store'>): Promise<void> {
   const match = DOC_PATH.exec(pathname);
   if (!match || (req.method !== 'GET' && req.method !== 'HEAD')) return notFound(res);
   let kod: string;
@@ -28,32 +70,17 @@ export async function serveDoc(req: IncomingMessage, res: ServerResponse, pathna
   } catch {
     return notFound(res);
   }
-  if (!KOD.test(kod) || kod.includes('..') || kod.length > 100) return notFound(res);
-  const name = `${match[2]}.pdf`;
-  const candidates: string[] = [];
-  if (folders.dataDir !== null) candidates.push(path.join(folders.dataDir, 'doc', kod, name));
-  if (kod === 'vemira') candidates.push(path.join(folders.publicDir, 'doc', 'vemira', name));
-  for (const file of candidates) {
-    const stat = await regularFile(file);
-    if (!stat) continue;
-    res.writeHead(200, {
-      'Content-Type': 'application/pdf',
-      'Content-Length': String(stat.size),
-      'Cache-Control': 'private, no-store',
-      'Referrer-Policy': 'no-referrer',
-      'X-Content-Type-Options': 'nosniff',
-    });
-    if (req.method === 'HEAD') return void res.end();
-    await new Promise<void>((resolve) => {
-      const stream = fs.createReadStream(file);
-      stream.on('error', () => {
-        res.destroy();
-        resolve();
-      });
-      stream.on('end', () => resolve());
-      stream.pipe(res);
-    });
-    return;
+  if (kod.length > 100 || !KOD.test(kod)) return notFound(res);
+  const name = match[2];
+  const { dataDir, publicDir } = app.settings;
+
+  if (dataDir !== null && (await branchExists(app, kod))) {
+    const file = await openInside(path.join(dataDir, 'doc'), kod, name);
+    if (file) return sendFile(req, res, file);
+  }
+  if (kod === DEFAULT_BRANCH) {
+    const file = await openInside(path.join(publicDir, 'doc'), kod, name);
+    if (file) return sendFile(req, res, file);
   }
   notFound(res);
 }

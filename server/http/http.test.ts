@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -5,6 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import '../testing/fixtures';
+import { pageSecurityPolicy } from './page';
 import { Peer, startTestServer } from '../testing/peer';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-http-'));
@@ -49,6 +51,27 @@ function raw(server: RunningServer, urlPath: string, options: { method?: string;
   });
 }
 
+/** The hash sources of the inline scripts as the browser computes them from the page it got. */
+function scriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+}
+
+function strictPolicy(html: string, socket: string | null, formAction = "'self'"): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${scriptHashes(html).join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' blob: mediastream:",
+    socket === null ? "connect-src 'self'" : `connect-src 'self' ${socket}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    `form-action ${formAction}`,
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 function configOf(html: string): Record<string, any> {
   const encoded = /JSON\.parse\(decodeURIComponent\("([^"]*)"\)\)/.exec(html)?.[1];
   if (encoded === undefined) throw new Error('no configuration in the page');
@@ -72,8 +95,9 @@ describe('the HTTP side', () => {
         'cache-control': 'no-cache',
         'x-content-type-options': 'nosniff',
         'referrer-policy': 'same-origin',
-        'content-security-policy': "frame-ancestors 'none'",
       });
+      expect(scriptHashes(res.body)).toHaveLength(1);
+      expect(res.headers['content-security-policy']).toBe(strictPolicy(res.body, server.url.replace('http:', 'ws:')));
       expect(res.body).not.toContain('"__TRELVO_RUNTIME_CONFIG__"');
       expect(res.body).not.toContain('__TRELVO_DEV__ = true');
       const config = configOf(res.body);
@@ -97,7 +121,11 @@ describe('the HTTP side', () => {
 
   it('takes the address from the Host header, and carries no hostile one into the page', async () => {
     const port = server.port;
-    expect(configOf((await raw(server, '/login', { headers: { Host: `localhost:${port}` } })).body).ROOT_URL).toBe(`http://localhost:${port}/`);
+    const other = await raw(server, '/login', { headers: { Host: `localhost:${port}` } });
+    expect(configOf(other.body).ROOT_URL).toBe(`http://localhost:${port}/`);
+    // the start-up script differs by address, and so does the hash that lets it run
+    expect(other.headers['content-security-policy']).toBe(strictPolicy(other.body, `ws://localhost:${port}`));
+    expect(other.headers['content-security-policy']).not.toBe((await raw(server, '/login')).headers['content-security-policy']);
     expect((await raw(server, '/login', { headers: { Host: 'evil"><script>x</script>' } })).status).toBe(400);
   });
 
@@ -168,11 +196,23 @@ describe('the HTTP side', () => {
   });
 });
 
+describe('the page policy', () => {
+  it('lets the card form go to the gateway origins and nowhere else', () => {
+    const html = '<script>go()</script><script type="module" src="/assets/a.js"></script>';
+    expect(pageSecurityPolicy(html, ['https://pay.example/gw?x=1', 'https://pay2.example:8443/'])).toBe(
+      strictPolicy(html, null, "'self' https://pay.example https://pay2.example:8443"),
+    );
+    expect(() => pageSecurityPolicy(html, ['javascript:alert(1)'])).toThrow();
+  });
+});
+
 describe('a configured public address', () => {
   it('goes into the page whatever the Host, and decides the origin checks', async () => {
     const server = await startTestServer({ distDir, publicDir, rootUrl: 'https://trelvo.example' });
     const config = configOf((await raw(server, '/home')).body);
     expect([config.ROOT_URL, config.DATA_CONNECTION_URL]).toEqual(['https://trelvo.example/', 'https://trelvo.example/']);
+    const page = await raw(server, '/home');
+    expect(page.headers['content-security-policy']).toBe(strictPolicy(page.body, 'wss://trelvo.example'));
     await expect(Peer.open(server, { headers: { Origin: server.url } })).rejects.toThrow('HTTP 403');
     const peer = await Peer.open(server, { headers: { Origin: 'https://trelvo.example' } });
     const { result } = await peer.login('vemira/admin');
@@ -197,7 +237,10 @@ describe('the development hooks', () => {
   afterAll(() => server.close());
 
   it('mark the page for the browser tests', async () => {
-    expect((await raw(server, '/')).body).toContain('<script>window.__TRELVO_DEV__ = true;</script>');
+    const res = await raw(server, '/');
+    expect(res.body).toContain('<script>window.__TRELVO_DEV__ = true;</script>');
+    expect(scriptHashes(res.body)).toHaveLength(2);
+    expect(res.headers['content-security-policy']).toBe(strictPolicy(res.body, server.url.replace('http:', 'ws:')));
   });
 
   it('list the outbox newest first and empty it', async () => {

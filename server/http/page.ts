@@ -93,7 +93,66 @@ export class PageRenderer {
   }
 }
 
-export function sendPage(res: ServerResponse, html: string, head: boolean): void {
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+const CONFIG_TEXT = /JSON\.parse\(decodeURIComponent\("([^"]*)"\)\)/;
+
+/** The hash sources of the page's inline scripts, written as the browser hashes them (the text between the tags). */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, attributes, text] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\ssrc\s*=/i.test(attributes)) continue;
+    // the browser reads line ends as "\n" before it hashes
+    const source = text.replace(/\r\n?/g, '\n');
+    hashes.add(`'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
+/** The WebSocket origin of the data connection the page's configuration names; null when it names none. */
+function dataSocketOrigin(html: string): string | null {
+  const encoded = CONFIG_TEXT.exec(html)?.[1];
+  if (encoded === undefined) return null;
+  try {
+    const { DATA_CONNECTION_URL: address } = JSON.parse(decodeURIComponent(encoded)) as { DATA_CONNECTION_URL?: unknown };
+    if (typeof address !== 'string') return null;
+    const url = new URL(address);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    return `${url.protocol === 'https:' ? 'wss:' : 'ws:'}//${url.host}`;
+  } catch {
+    return null;
+  }
+}
+
+function webOrigin(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Not a web address: ${address}`);
+  return url.origin;
+}
+
+/**
+ * The page's Content-Security-Policy. Scripts come from the origin or are the page's own inline scripts (by hash);
+ * MUI's styling engine writes <style> elements at run time, hence inline styles. `formActions`: the origins of
+ * the card gateway, which the card step posts its form to (the simulated one is on the page's own origin).
+ */
+export function pageSecurityPolicy(html: string, formActions: readonly string[] = []): string {
+  const socket = dataSocketOrigin(html);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...inlineScriptHashes(html)],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:'],
+    ['font-src', "'self'", 'data:'],
+    ['media-src', "'self'", 'blob:', 'mediastream:'],
+    ['connect-src', "'self'", ...(socket ? [socket] : [])],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'self'", ...formActions.map(webOrigin)],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+export function sendPage(res: ServerResponse, html: string, head: boolean, formActions: readonly string[] = []): void {
   const body = Buffer.from(html, 'utf8');
   res.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
@@ -101,7 +160,7 @@ export function sendPage(res: ServerResponse, html: string, head: boolean): void
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'same-origin',
-    'Content-Security-Policy': "frame-ancestors 'none'",
+    'Content-Security-Policy': pageSecurityPolicy(html, formActions),
   });
   res.end(head ? undefined : body);
 }

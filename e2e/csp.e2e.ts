@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { loginOrigin, signInOnPage, visit } from './support/login';
+import { startTestServer, type TestServer } from './support/server';
+
+// Every screen runs under the page's Content-Security-Policy without one refusal.
+
+let server: TestServer;
+let browser: Browser;
+let origin: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+  origin = loginOrigin(server.url);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Watched {
+  context: BrowserContext;
+  page: Page;
+  /** uncaught errors of the page */
+  errors: string[];
+  /** the refusals the browser reported so far, as events and on the console */
+  refusals(): Promise<string[]>;
+}
+
+/** A fresh context that records the policy's refusals from before the page's first script. */
+async function watchedContext(): Promise<Watched> {
+  const context = await browser.newContext({ viewport: { width: 1300, height: 900 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('agree-cookies', 'yes');
+    const refusals: string[] = [];
+    (window as unknown as { __cspRefusals: string[] }).__cspRefusals = refusals;
+    document.addEventListener('securitypolicyviolation', (event) => refusals.push(`${event.effectiveDirective} ${event.blockedURI}`), true);
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const logged: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) logged.push(message.text());
+  });
+  const refusals = async () => [...(await page.evaluate(() => (window as unknown as { __cspRefusals: string[] }).__cspRefusals)), ...logged];
+  return { context, page, errors, refusals };
+}
+
+const rows = (page: Page) => page.locator('.MuiDataGrid-row');
+const saveAndClose = (page: Page) => page.getByRole('button', { name: 'Uložiť a zavrieť' }).first();
+
+/** The list of a kind, then the edit screen of its first row. */
+async function listAndEdit(page: Page, kind: string): Promise<void> {
+  await visit(page, `/admin/${kind}/list`);
+  const first = rows(page).first();
+  await first.waitFor();
+  await first.getByRole('menuitem', { name: 'Upraviť' }).or(first.getByRole('button', { name: 'Upraviť' })).click();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(new RegExp(`^/admin/${kind}/edit/`));
+  await saveAndClose(page).waitFor();
+}
+
+describe('the page policy', () => {
+  let admin: Watched;
+
+  beforeAll(async () => {
+    admin = await watchedContext();
+  });
+
+  afterAll(() => admin?.context.close());
+
+  it('refuses nothing on the login page, the home page and the administration screens', async () => {
+    const { page, errors } = admin;
+    await page.goto(`${origin}/login`);
+    await page.getByRole('heading', { name: 'Prihlásenie' }).waitFor();
+    // the inline start-up script ran: the page has its configuration
+    expect(await page.evaluate(() => typeof (window as unknown as { __TRELVO_RUNTIME_CONFIG__?: unknown }).__TRELVO_RUNTIME_CONFIG__)).toBe('object');
+    await signInOnPage(page, 'vemira/admin');
+
+    for (const kind of ['zlavy', 'produkty', 'miestnosti', 'senzory', 'skrinky', 'html-texty']) await listAndEdit(page, kind);
+    await visit(page, '/admin/nothing-here');
+    await page.getByRole('heading', { name: '404' }).waitFor();
+    await visit(page, '/home');
+    await page.getByRole('banner').waitFor();
+
+    expect(await admin.refusals()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lets the rich-text editor work', async () => {
+    const { page, errors } = admin;
+    await visit(page, '/admin/html-texty/insert');
+    await page.locator('input[name="kod"]').fill('csp-text');
+    await page.locator('.ProseMirror').click();
+    await page.keyboard.type('Pod dohľadom');
+    await page.getByRole('button', { name: 'bold' }).click();
+    await page.keyboard.type(' tučne');
+    await page.getByLabel('editovať zdrojové HTML').check();
+    expect(await page.locator('textarea[name="obsah"]').inputValue()).toBe('<p>Pod dohľadom<strong> tučne</strong></p>');
+    expect(await admin.refusals()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['the text page', '/page/vemira/o-nas', 'Vemira Gym Žilina'],
+    ['the not-found page', '/nothing/here', '404'],
+  ])('refuses nothing on %s opened from outside', async (_title, address, heading) => {
+    const visitor = await watchedContext();
+    await visitor.page.goto(origin + address);
+    await visitor.page.getByRole('heading', { name: heading }).waitFor();
+    expect(await visitor.refusals()).toEqual([]);
+    expect(visitor.errors).toEqual([]);
+    await visitor.context.close();
+  });
+});
