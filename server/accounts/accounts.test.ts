@@ -1,7 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
+import { Store } from '../store/store';
 import '../testing/fixtures';
 import { digestOf, Peer, sessionCookie, startTestServer, TEST_PASSWORD } from '../testing/peer';
+import { Accounts, DEFAULT_LOGIN_LIMITS, SESSION_LIFETIME_MS, sha256Hex } from './accounts';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const cookieHeaders = (token: string) => ({ Cookie: `trelvo_session=${token}` });
@@ -279,14 +284,122 @@ describe('accounts', () => {
   });
 });
 
+describe('stored sessions', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-sessions-'));
+  const file = (collection: string) => path.join(dataDir, 'db', `${collection}.db`);
+  const lines = (collection: string) => (fs.existsSync(file(collection)) ? fs.readFileSync(file(collection), 'utf8').split('\n').filter(Boolean).length : 0);
+  let server: RunningServer;
+  let admin: Peer;
+  beforeAll(async () => {
+    server = await startTestServer({ dataDir, loginLimits: { calls: 1000 } });
+    admin = await Peer.open(server);
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const resumes = async (token: string) => {
+    const peer = await Peer.open(server, { headers: cookieHeaders(token) });
+    const result = await peer.callOk('login', { session: true });
+    peer.close();
+    return result?.id ?? null;
+  };
+
+  it('writes one small record per login, never the secrets, and keeps only the newest sessions of an account', { timeout: 120_000 }, async () => {
+    const logins = 100;
+    const secretsBefore = fs.statSync(file('user_secrets')).size;
+    const sessionLinesBefore = lines('user_sessions');
+    const sessionBytesBefore = fs.existsSync(file('user_sessions')) ? fs.statSync(file('user_sessions')).size : 0;
+
+    const oldest = await sessionCookie(server, 'vemira/admin');
+    const id = Object.keys(oldest.peer.cache().users)[0];
+    const peer = await Peer.open(server);
+    for (let i = 0; i < logins - 2; i += 1) expect((await peer.login('vemira/admin')).result.id).toBe(id);
+    const newest = await sessionCookie(server, 'vemira/admin');
+
+    expect(fs.statSync(file('user_secrets')).size).toBeLessThanOrEqual(secretsBefore);
+    // per login: the new record, and the removal of the oldest one once the account has its fill
+    expect(lines('user_sessions') - sessionLinesBefore).toBeLessThanOrEqual(2 * logins);
+    expect(fs.statSync(file('user_sessions')).size - sessionBytesBefore).toBeLessThanOrEqual(2 * logins * 200);
+    const stored = await admin.callOk('__testFind', 'user_sessions', { userId: id });
+    expect(stored).toHaveLength(DEFAULT_LOGIN_LIMITS.sessionsPerAccount);
+    expect(stored[0]).toEqual({ _id: expect.stringMatching(/^[0-9a-f]{64}$/), userId: id, createdAt: expect.any(Date), expiresAt: expect.any(Date) });
+    const hashes = stored.map((s: { _id: string }) => s._id);
+    expect(hashes).toContain(sha256Hex(newest.token));
+    expect(hashes).not.toContain(sha256Hex(oldest.token));
+
+    expect(await resumes(oldest.token)).toBeNull();
+    expect(await resumes(newest.token)).toBe(id);
+    // the live connection of the dropped session stays signed in until it goes
+    expect(oldest.peer.socket.readyState).toBe(oldest.peer.socket.OPEN);
+
+    await newest.peer.callOk('logout');
+    expect(await admin.callOk('__testFind', 'user_sessions', { userId: id })).toHaveLength(DEFAULT_LOGIN_LIMITS.sessionsPerAccount - 1);
+    expect(await resumes(newest.token)).toBeNull();
+    for (const p of [oldest.peer, newest.peer, peer]) p.close();
+  });
+});
+
+describe('session records', () => {
+  const token = (letter: string) => letter.repeat(43);
+  const day = 86_400_000;
+
+  it('drops an expired session at its resume, and the expired ones of every account in the periodic sweep', async () => {
+    const store = await Store.open(null);
+    let now = Date.UTC(2030, 0, 1);
+    const accounts = new Accounts(store, DEFAULT_LOGIN_LIMITS, () => now);
+    const sessions = store.collection('user_sessions');
+    const first = await accounts.createSession('u1');
+    const other = await accounts.createSession('u2');
+    now += day;
+    const later = await accounts.createSession('u2');
+    const stored = async () => (await sessions.find({}, { sort: { createdAt: 1 } })).map((s) => s._id);
+
+    now += SESSION_LIFETIME_MS - day - 30 * 60_000;
+    expect(await accounts.findSession(first.token)).toEqual({ userId: 'u1', hash: first.hash, expiresAt: first.expiresAt });
+    now += 31 * 60_000;
+    expect(await accounts.findSession(first.token)).toBeNull();
+    expect(await stored()).toEqual([other.hash, later.hash]);
+    now += 60 * 60_000;
+    expect(await accounts.findSession(later.token)).toMatchObject({ userId: 'u2' });
+    expect(await stored()).toEqual([later.hash]);
+    await store.close();
+  });
+
+  it('takes over the sessions an earlier version kept in the secrets record', async () => {
+    const store = await Store.open(null);
+    const now = Date.UTC(2030, 0, 1);
+    const secrets = store.collection('user_secrets');
+    await secrets.insert({
+      _id: 'u1',
+      passwordHash: 'hash',
+      sessions: [
+        { hash: sha256Hex(token('L')), createdAt: new Date(now - day), expiresAt: new Date(now + day) },
+        { hash: sha256Hex(token('E')), createdAt: new Date(now - 2 * day), expiresAt: new Date(now - 1) },
+      ],
+      loginFailures: { times: [now - 1], lockedUntil: 0 },
+    });
+    const accounts = new Accounts(store, DEFAULT_LOGIN_LIMITS, () => now);
+    expect(await accounts.findSession(token('L'))).toEqual({ userId: 'u1', hash: sha256Hex(token('L')), expiresAt: new Date(now + day) });
+    expect(await accounts.findSession(token('E'))).toBeNull();
+    expect(await secrets.findOne('u1')).toEqual({ _id: 'u1', passwordHash: 'hash' });
+    expect(await store.collection('user_sessions').count()).toBe(1);
+    await store.close();
+  });
+});
+
 describe('login rate limits', () => {
   let server: RunningServer;
+  let admin: Peer;
   beforeAll(async () => {
     server = await startTestServer({ loginLimits: { calls: 3, windowMs: 1_500, maxFailures: 3, failureWindowMs: 60_000, lockMs: 3_500 } });
+    admin = await Peer.open(server);
   });
   afterAll(() => server.close());
 
   const tooMany = (seconds: number) => `Error, too many requests. Please slow down. You must wait ${seconds} seconds before trying again.`;
+  const from = (localAddress: string) => Peer.open(server, { localAddress });
 
   it('refuses more calls per window from one address, then lets them through again', async () => {
     const first = await Peer.open(server);
@@ -299,15 +412,19 @@ describe('login rate limits', () => {
     expect([tooMany(1), tooMany(2)]).toContain(reply.error.reason);
     // resuming a session is not a password login and is never refused
     expect((await first.call('login', { session: true })).error).toBeUndefined();
+    // another address has a budget of its own
+    const elsewhere = await from('127.0.0.2');
+    expect((await elsewhere.login('vemira/admin')).result).toBeDefined();
     await delay(1_600);
     expect((await second.login('vemira/admin')).result).toBeDefined();
     first.close();
     second.close();
+    elsewhere.close();
   });
 
-  it('locks a name after repeated failures, even for the right password, until the lock ends', async () => {
+  it('locks a name after repeated failures from one address, even for the right password, until the lock ends', async () => {
     await delay(1_600);
-    const peer = await Peer.open(server);
+    const peer = await from('127.0.0.3');
     for (let i = 0; i < 3; i += 1) expect((await peer.login('vemira/user', 'zle')).error.reason).toBe('Incorrect password');
     await delay(1_600);
     const locked = await peer.login('vemira/user');
@@ -315,8 +432,40 @@ describe('login rate limits', () => {
     expect([tooMany(1), tooMany(2)]).toContain(locked.error.reason);
     // the same account under another name is locked as well
     expect((await peer.call('login', { user: { email: 'user@vemira.sk' }, password: digestOf(TEST_PASSWORD) })).error.error).toBe(429);
+    // a stranger's failures elsewhere do not lock the account out for everyone
+    const owner = await from('127.0.0.4');
+    expect((await owner.login('vemira/user')).result).toBeDefined();
     await delay(2_100);
     expect((await peer.login('vemira/user')).result).toBeDefined();
     peer.close();
+    owner.close();
+  });
+
+  it('limits changePassword per account, and locks it after repeated wrong old passwords', async () => {
+    await delay(1_600);
+    const username = 'vemira/obmedzeny';
+    await admin.callOk('__testCreateUser', { username, roles: ['user'], profile: {}, passwordDigest: digestOf('stare').digest });
+    // signed in without a session of their own, so a change on one does not close the others
+    const [one, two, three] = await Promise.all(['127.0.0.5', '127.0.0.6', '127.0.0.7'].map(from));
+    for (const peer of [one, two, three]) await peer.callOk('__loginAs', username);
+    const change = (peer: Peer, old: string) => peer.call('changePassword', digestOf(old), digestOf('stare'));
+    const refused = { error: 429, reason: expect.stringMatching(/^Error, too many requests\. Please slow down\. You must wait [1-9] seconds/) };
+
+    // the connections of one account share its budget
+    expect((await change(one, 'zle')).error.reason).toBe('Incorrect password');
+    expect((await change(two, 'stare')).result).toEqual({ passwordChanged: true });
+    expect((await change(one, 'stare')).result).toEqual({ passwordChanged: true });
+    expect((await change(two, 'stare')).error).toMatchObject(refused);
+    expect((await change(three, 'stare')).error).toMatchObject(refused);
+
+    await delay(1_600);
+    for (const peer of [one, two, three]) expect((await change(peer, 'zle')).error.reason).toBe('Incorrect password');
+    await delay(1_600);
+    // the calls are within budget again, but three wrong old passwords lock the change, even with the right one
+    expect((await change(three, 'stare')).error).toMatchObject(refused);
+    // logins of the account go on
+    const fresh = await from('127.0.0.8');
+    expect((await fresh.login(username, 'stare')).result).toBeDefined();
+    for (const peer of [one, two, three, fresh]) peer.close();
   });
 });

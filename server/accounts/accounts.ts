@@ -3,14 +3,19 @@ import bcrypt from 'bcryptjs';
 import { RateLimiter } from '../ddp/rateLimit';
 import { ServerError } from '../ddp/errors';
 import type { UserDoc, UserProfile } from '../ddp/types';
-import type { Store } from '../store/store';
+import type { Collection, Store } from '../store/store';
 
 // Account secrets and sessions of one server instance. Nothing secret is kept in clear: passwords as bcrypt
-// hashes of their SHA-256 digest, resume tokens and tickets as their SHA-256.
+// hashes of their SHA-256 digest, resume tokens and tickets as their SHA-256. Every session is a small record
+// of its own, so that a login appends one short line and never rewrites the account's secrets.
 
 export const BCRYPT_COST = 10;
 export const SESSION_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
 export const TICKET_LIFETIME_MS = 60 * 1000;
+/** how often expired sessions of every account are swept out */
+const SESSION_SWEEP_MS = 60 * 60 * 1000;
+/** failure records kept in memory at most; the oldest go first */
+const MAX_FAILURE_RECORDS = 100_000;
 
 export interface LoginLimits {
   /** password and token logins per window, per connection and per client address */
@@ -20,6 +25,8 @@ export interface LoginLimits {
   maxFailures: number;
   failureWindowMs: number;
   lockMs: number;
+  /** sessions one account keeps at most; a new login ends the oldest */
+  sessionsPerAccount: number;
 }
 
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
@@ -28,9 +35,20 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   maxFailures: 10,
   failureWindowMs: 15 * 60 * 1000,
   lockMs: 15 * 60 * 1000,
+  sessionsPerAccount: 20,
 };
 
-interface StoredSession {
+/** One session in "user_sessions": its `_id` is the SHA-256 of the resume token. */
+export interface SessionDoc {
+  _id: string;
+  userId: string;
+  createdAt: Date;
+  expiresAt: Date;
+  [key: string]: unknown;
+}
+
+/** A session as earlier versions kept it inside the secrets record. */
+interface LegacySession {
   hash: string;
   createdAt: Date;
   expiresAt: Date;
@@ -44,7 +62,9 @@ interface FailureRecord {
 export interface SecretsDoc {
   _id: string;
   passwordHash?: string;
-  sessions: StoredSession[];
+  /** earlier versions only: moved to "user_sessions" on first use */
+  sessions?: LegacySession[];
+  /** earlier versions only: failures are counted in memory now */
   loginFailures?: FailureRecord;
   [key: string]: unknown;
 }
@@ -69,8 +89,11 @@ export interface NewUser {
   passwordHash?: string;
 }
 
-/** A login name's key for failure counting: the account when the name resolves to one, else the name. */
-export type FailureKey = { userId: string } | { name: string };
+/**
+ * What failures are counted for: a login name from one client address (the account when the name resolves to
+ * one, else the name), or the password changes of one account.
+ */
+export type FailureKey = { login: { userId: string } | { name: string }; clientAddress: string } | { passwordChange: string };
 
 export function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
@@ -93,19 +116,34 @@ function dummy(): Promise<string> {
   return dummyHash;
 }
 
+function failureKeyText(key: FailureKey): string {
+  if ('passwordChange' in key) return `p\0${key.passwordChange}`;
+  const who = 'userId' in key.login ? `u\0${key.login.userId}` : `n\0${key.login.name}`;
+  return `l\0${key.clientAddress}\0${who}`;
+}
+
 export class Accounts {
   readonly connectionLimiter: RateLimiter;
   readonly addressLimiter: RateLimiter;
-  private readonly nameFailures = new Map<string, FailureRecord>();
+  readonly passwordChangeConnectionLimiter: RateLimiter;
+  readonly passwordChangeAccountLimiter: RateLimiter;
+  readonly limits: LoginLimits;
+  private readonly failureRecords = new Map<string, FailureRecord>();
   private readonly tickets = new Map<string, Ticket>();
+  private sessionsReady: Promise<void> | null = null;
+  private nextSweep = 0;
 
   constructor(
     private readonly store: Store,
-    readonly limits: LoginLimits = DEFAULT_LOGIN_LIMITS,
+    limits: Partial<LoginLimits> = DEFAULT_LOGIN_LIMITS,
     private readonly now: () => number = Date.now,
   ) {
-    this.connectionLimiter = new RateLimiter(limits.calls, limits.windowMs, now);
-    this.addressLimiter = new RateLimiter(limits.calls, limits.windowMs, now);
+    this.limits = { ...DEFAULT_LOGIN_LIMITS, ...limits };
+    const { calls, windowMs } = this.limits;
+    this.connectionLimiter = new RateLimiter(calls, windowMs, now);
+    this.addressLimiter = new RateLimiter(calls, windowMs, now);
+    this.passwordChangeConnectionLimiter = new RateLimiter(calls, windowMs, now);
+    this.passwordChangeAccountLimiter = new RateLimiter(calls, windowMs, now);
   }
 
   private get users() {
@@ -123,7 +161,7 @@ export class Accounts {
   async createUser(input: NewUser): Promise<UserDoc> {
     if (await this.findByUsername(input.username)) throw new ServerError(403, 'username already exists');
     const user = await this.users.insert({ username: input.username, profile: input.profile, roles: input.roles, createdAt: new Date() });
-    const secrets: Omit<SecretsDoc, '_id'> & { _id: string } = { _id: user._id, sessions: [] };
+    const secrets: SecretsDoc = { _id: user._id };
     if (input.passwordHash) secrets.passwordHash = input.passwordHash;
     else if (input.passwordDigest) secrets.passwordHash = await this.hashDigest(input.passwordDigest);
     await this.secrets.insert(secrets);
@@ -154,16 +192,18 @@ export class Accounts {
     await bcrypt.compare(digest, await dummy());
   }
 
-  /** A new resume token for the account; only its hash is stored. */
+  /** A new resume token for the account; only its hash is stored. The oldest sessions beyond the limit end. */
   async createSession(userId: string): Promise<{ token: string; hash: string; expiresAt: Date }> {
+    const sessions = await this.sessions();
     const token = randomBytes(32).toString('base64url');
     const hash = sha256Hex(token);
     const now = this.now();
-    const session: StoredSession = { hash, createdAt: new Date(now), expiresAt: new Date(now + SESSION_LIFETIME_MS) };
-    await this.ensureSecrets(userId);
-    await this.secrets.update({ _id: userId }, { $pull: { sessions: { expiresAt: { $lte: new Date(now) } } } });
-    await this.secrets.update({ _id: userId }, { $push: { sessions: session } });
-    return { token, hash, expiresAt: session.expiresAt };
+    const expiresAt = new Date(now + SESSION_LIFETIME_MS);
+    await sessions.insert({ _id: hash, userId, createdAt: new Date(now), expiresAt });
+    const others = await sessions.find({ userId, _id: { $ne: hash } }, { sort: { createdAt: -1 }, projection: { _id: 1, expiresAt: 1 } });
+    const ended = others.filter((s, i) => i >= this.limits.sessionsPerAccount - 1 || s.expiresAt.getTime() <= now).map((s) => s._id);
+    if (ended.length > 0) await sessions.remove({ _id: { $in: ended } }, { multi: true });
+    return { token, hash, expiresAt };
   }
 
   /** The live session a resume token names, if any. */
@@ -173,22 +213,65 @@ export class Accounts {
   }
 
   async findSessionByHash(hash: string): Promise<{ userId: string; hash: string; expiresAt: Date } | null> {
-    const secrets = await this.secrets.findOne({ sessions: { $elemMatch: { hash } } });
-    const session = secrets?.sessions.find((s) => s.hash === hash);
-    if (!secrets || !session || session.expiresAt.getTime() <= this.now()) return null;
-    return { userId: secrets._id, hash, expiresAt: session.expiresAt };
+    const sessions = await this.sessions();
+    const session = await sessions.findOne({ _id: hash });
+    if (!session) return null;
+    if (session.expiresAt.getTime() <= this.now()) {
+      await sessions.remove({ _id: hash });
+      return null;
+    }
+    return { userId: session.userId, hash, expiresAt: session.expiresAt };
   }
 
   async revokeSession(hash: string): Promise<void> {
-    await this.secrets.update({ sessions: { $elemMatch: { hash } } }, { $pull: { sessions: { hash } } }, { multi: true });
+    await (await this.sessions()).remove({ _id: hash });
   }
 
   /** Revokes every session of the account except `keepHash`; answers the revoked hashes. */
   async revokeOtherSessions(userId: string, keepHash: string | null): Promise<string[]> {
-    const secrets = await this.secrets.findOne({ _id: userId });
-    const revoked = (secrets?.sessions ?? []).map((s) => s.hash).filter((h) => h !== keepHash);
-    if (revoked.length > 0) await this.secrets.update({ _id: userId }, { $pull: { sessions: { hash: { $in: revoked } } } });
+    const sessions = await this.sessions();
+    const revoked = (await sessions.find({ userId }, { projection: { _id: 1 } })).map((s) => s._id).filter((h) => h !== keepHash);
+    if (revoked.length > 0) await sessions.remove({ _id: { $in: revoked } }, { multi: true });
     return revoked;
+  }
+
+  /** The sessions collection, once the sessions of earlier versions are in it; sweeps out expired ones now and then. */
+  private async sessions(): Promise<Collection<SessionDoc>> {
+    const sessions = this.store.collection<SessionDoc>('user_sessions');
+    if (!this.sessionsReady) {
+      const ready = this.moveLegacySessions(sessions);
+      this.sessionsReady = ready;
+      // a failed move is tried again by the next call
+      ready.catch(() => {
+        if (this.sessionsReady === ready) this.sessionsReady = null;
+      });
+    }
+    await this.sessionsReady;
+    const now = this.now();
+    if (now >= this.nextSweep) {
+      this.nextSweep = now + SESSION_SWEEP_MS;
+      await sessions.remove({ expiresAt: { $lte: new Date(now) } }, { multi: true });
+    }
+    return sessions;
+  }
+
+  /** Earlier versions kept sessions (and failure counts) inside the secrets record; their live sessions stay valid. */
+  private async moveLegacySessions(sessions: Collection<SessionDoc>): Promise<void> {
+    const legacy = await this.secrets.find({ $or: [{ sessions: { $exists: true } }, { loginFailures: { $exists: true } }] });
+    const now = this.now();
+    for (const doc of legacy) {
+      const live = (Array.isArray(doc.sessions) ? doc.sessions : [])
+        .filter((s) => typeof s?.hash === 'string' && s.expiresAt instanceof Date && s.expiresAt.getTime() > now)
+        .sort((a, b) => (b.createdAt?.getTime?.() ?? 0) - (a.createdAt?.getTime?.() ?? 0))
+        .slice(0, this.limits.sessionsPerAccount);
+      for (const s of live) {
+        if (await sessions.findOne({ _id: s.hash })) continue;
+        const createdAt = s.createdAt instanceof Date ? s.createdAt : new Date(now);
+        await sessions.insert({ _id: s.hash, userId: doc._id, createdAt, expiresAt: s.expiresAt });
+      }
+      // only once the sessions are safely in their own records
+      await this.secrets.update({ _id: doc._id }, { $unset: { sessions: true, loginFailures: true } });
+    }
   }
 
   /** A single-use ticket that lets "/session" put the resume token into the cookie. */
@@ -208,56 +291,50 @@ export class Accounts {
     return ticket && ticket.expiresAt > this.now() ? ticket : null;
   }
 
-  /** Milliseconds that a login name stays refused after too many failures; 0 when it is not. */
-  async lockedFor(key: FailureKey): Promise<number> {
-    const record = await this.failures(key);
+  /** Milliseconds that a login name (or an account's password change) stays refused after too many failures; 0 when it is not. */
+  lockedFor(key: FailureKey): number {
+    const record = this.failureRecords.get(failureKeyText(key));
     return Math.max(0, (record?.lockedUntil ?? 0) - this.now());
   }
 
-  async recordFailure(key: FailureKey): Promise<void> {
+  recordFailure(key: FailureKey): void {
     const now = this.now();
-    const record = (await this.failures(key)) ?? { times: [], lockedUntil: 0 };
+    const text = failureKeyText(key);
+    const record = this.failureRecords.get(text) ?? { times: [], lockedUntil: 0 };
     record.times = record.times.filter((t) => t > now - this.limits.failureWindowMs);
     record.times.push(now);
     if (record.times.length >= this.limits.maxFailures) {
       record.lockedUntil = now + this.limits.lockMs;
       record.times = [];
     }
-    await this.saveFailures(key, record);
+    // the newest at the end, so that a full map drops the stalest first
+    this.failureRecords.delete(text);
+    this.failureRecords.set(text, record);
+    if (this.failureRecords.size > MAX_FAILURE_RECORDS) this.sweepFailures(now);
   }
 
-  async clearFailures(key: FailureKey): Promise<void> {
-    if ('userId' in key) await this.secrets.update({ _id: key.userId }, { $unset: { loginFailures: true } });
-    else this.nameFailures.delete(key.name);
+  clearFailures(key: FailureKey): void {
+    this.failureRecords.delete(failureKeyText(key));
+  }
+
+  private sweepFailures(now: number): void {
+    for (const [text, r] of this.failureRecords) {
+      if (r.lockedUntil <= now && r.times.every((t) => t <= now - this.limits.failureWindowMs)) this.failureRecords.delete(text);
+    }
+    // some room to spare, so that a full map is not swept again at every failure
+    for (const text of this.failureRecords.keys()) {
+      if (this.failureRecords.size <= MAX_FAILURE_RECORDS * 0.9) break;
+      this.failureRecords.delete(text);
+    }
   }
 
   private async ensureSecrets(userId: string): Promise<void> {
     if (await this.secrets.findOne({ _id: userId })) return;
     try {
-      await this.secrets.insert({ _id: userId, sessions: [] });
+      await this.secrets.insert({ _id: userId });
     } catch (err) {
       // made meanwhile by another call
       if (!(await this.secrets.findOne({ _id: userId }))) throw err;
     }
-  }
-
-  private async failures(key: FailureKey): Promise<FailureRecord | null> {
-    if ('userId' in key) return (await this.secrets.findOne({ _id: key.userId }))?.loginFailures ?? null;
-    return this.nameFailures.get(key.name) ?? null;
-  }
-
-  private async saveFailures(key: FailureKey, record: FailureRecord): Promise<void> {
-    if ('userId' in key) {
-      await this.ensureSecrets(key.userId);
-      await this.secrets.update({ _id: key.userId }, { $set: { loginFailures: record } });
-      return;
-    }
-    if (this.nameFailures.size > 10_000) {
-      const now = this.now();
-      for (const [name, r] of this.nameFailures) {
-        if (r.lockedUntil <= now && r.times.every((t) => t <= now - this.limits.failureWindowMs)) this.nameFailures.delete(name);
-      }
-    }
-    this.nameFailures.set(key.name, record);
   }
 }

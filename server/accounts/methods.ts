@@ -24,6 +24,13 @@ function limitLoginCalls(ctx: MethodContext): void {
   if (wait > 0) throw tooManyRequests(wait);
 }
 
+/** Password changes: as many as logins, per connection and per account. */
+function limitPasswordChanges(ctx: MethodContext, userId: string): void {
+  const { accounts } = ctx.app;
+  const wait = Math.max(accounts.passwordChangeConnectionLimiter.hit(ctx.connection.id), accounts.passwordChangeAccountLimiter.hit(userId));
+  if (wait > 0) throw tooManyRequests(wait);
+}
+
 async function signIn(ctx: MethodContext, user: UserDoc) {
   const { accounts } = ctx.app;
   const session = await accounts.createSession(user._id);
@@ -62,23 +69,24 @@ async function passwordLogin(ctx: MethodContext, request: Record<string, unknown
   const { accounts } = ctx.app;
   const user = await resolveLoginName(ctx.store, ctx.connection.host, selector);
   const name = ('email' in selector ? selector.email : selector.username).trim().toLowerCase();
-  const key: FailureKey = user ? { userId: user._id } : { name };
-  const locked = await accounts.lockedFor(key);
+  // counted per address, so that failures elsewhere never lock the owner out
+  const key: FailureKey = { login: user ? { userId: user._id } : { name }, clientAddress: ctx.connection.clientAddress };
+  const locked = accounts.lockedFor(key);
   if (locked > 0) throw tooManyRequests(locked);
   if (!user) {
     await accounts.dummyCompare(digest);
-    await accounts.recordFailure(key);
+    accounts.recordFailure(key);
     throw new ServerError(403, 'User not found');
   }
   const outcome = await accounts.checkPassword(user._id, digest);
   if (outcome === 'none') throw new ServerError(403, 'User has no password set');
   if (outcome === 'wrong') {
-    await accounts.recordFailure(key);
+    accounts.recordFailure(key);
     throw new ServerError(403, 'Incorrect password');
   }
   // the reason is told only to someone who knows the password
   if (isBlocked(user)) throw new ServerError(403, blockedReason(user));
-  await accounts.clearFailures(key);
+  accounts.clearFailures(key);
   return signIn(ctx, user);
 }
 
@@ -133,9 +141,17 @@ method('changePassword', async (ctx, ...args) => {
   const user = requireUser(ctx);
   const [oldRecord, newRecord] = args as [{ digest: string }, { digest: string }];
   const { accounts } = ctx.app;
+  limitPasswordChanges(ctx, user._id);
+  const key: FailureKey = { passwordChange: user._id };
+  const locked = accounts.lockedFor(key);
+  if (locked > 0) throw tooManyRequests(locked);
   const outcome = await accounts.checkPassword(user._id, oldRecord.digest);
   if (outcome === 'none') throw new ServerError(403, 'User has no password set');
-  if (outcome === 'wrong') throw new ServerError(403, 'Incorrect password');
+  if (outcome === 'wrong') {
+    accounts.recordFailure(key);
+    throw new ServerError(403, 'Incorrect password');
+  }
+  accounts.clearFailures(key);
   await accounts.setPassword(user._id, newRecord.digest);
   const keep = ctx.session.loginSessionHash;
   const revoked = new Set(await accounts.revokeOtherSessions(user._id, keep));

@@ -25,6 +25,8 @@ export interface PeerOptions {
   headers?: Record<string, string>;
   /** false: skip the handshake */
   connect?: boolean;
+  /** the client address to connect from, such as "127.0.0.2" (any 127.x address works on Linux loopback) */
+  localAddress?: string;
 }
 
 export class Peer {
@@ -43,7 +45,7 @@ export class Peer {
   }
 
   static async open(server: RunningServer, options: PeerOptions = {}): Promise<Peer> {
-    const socket = new WebSocket(wsUrl(server), { headers: options.headers, maxPayload: 64 * 1024 * 1024 });
+    const socket = new WebSocket(wsUrl(server), { headers: options.headers, maxPayload: 64 * 1024 * 1024, localAddress: options.localAddress });
     await new Promise<void>((resolve, reject) => {
       socket.once('open', () => resolve());
       socket.once('error', reject);
