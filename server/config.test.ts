@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readConfig } from './config';
+import { prepareDataDir, readConfig, rootUrlWarning, StartupError } from './config';
 
 describe('settings from the environment', () => {
   it('has the defaults of a local start', () => {
@@ -27,10 +30,57 @@ describe('settings from the environment', () => {
     expect(readConfig(env)).toMatchObject(expected);
   });
 
-  it.each([{ PORT: 'abc' }, { PORT: '70000' }, { ROOT_URL: 'ftp://x/' }, { ROOT_URL: 'not an address' }, { ROOT_URL: 'https://user:pw@x/' }])(
-    'refuses %j',
-    (env) => {
-      expect(() => readConfig(env)).toThrow();
-    },
-  );
+  it.each([
+    [{ PORT: 'abc' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ ROOT_URL: 'ftp://x/' }, 'ROOT_URL'],
+    [{ ROOT_URL: 'not an address' }, 'ROOT_URL'],
+    [{ ROOT_URL: 'https://user:pw@x/' }, 'ROOT_URL'],
+    [{ TRELVO_TIME_ZONE: 'Europe/Atlantis' }, 'TRELVO_TIME_ZONE'],
+  ])('refuses %j, naming the setting', (env, setting) => {
+    expect(() => readConfig(env)).toThrow(StartupError);
+    expect(() => readConfig(env)).toThrow(new RegExp(`^${setting}\\b`));
+  });
+});
+
+describe('ROOT_URL against the listening address', () => {
+  it.each([
+    ['http://localhost:3000/', '127.0.0.1', 3000, false],
+    ['http://127.0.0.1:3000/app/', '127.0.0.1', 3000, false],
+    ['http://[::1]:3000/', '::1', 3000, false],
+    ['http://gym.lan:8080/', '0.0.0.0', 8080, false],
+    ['http://192.168.1.5/', '192.168.1.5', 80, false],
+    ['https://gym.example/', '127.0.0.1', 3000, true],
+    ['http://localhost:3001/', '127.0.0.1', 3000, true],
+    ['https://localhost:3000/', '127.0.0.1', 3000, true],
+    ['http://gym.example:3000/', '127.0.0.1', 3000, true],
+    ['http://gym.lan:3000/', '0.0.0.0', 8080, true],
+  ])('%s when listening on %s:%d: warning %s', (rootUrl, host, port, warns) => {
+    const warning = rootUrlWarning(rootUrl, host, port);
+    expect(warning !== null).toBe(warns);
+    if (warning !== null) {
+      const origin = new URL(rootUrl).origin;
+      expect(warning).toContain(`ROOT_URL ${rootUrl}`);
+      expect(warning).toContain(`served for ${origin}`);
+      expect(warning).toContain(`only the Origin ${origin}`);
+    }
+  });
+});
+
+describe('the data folder', () => {
+  it('is made with its missing parents and left without the write test', () => {
+    const base = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-config-'));
+    try {
+      const dataDir = path.join(base, 'a', 'b', 'data');
+      prepareDataDir(dataDir);
+      expect(fs.statSync(dataDir).isDirectory()).toBe(true);
+      expect(fs.readdirSync(dataDir)).toEqual([]);
+      // an existing folder is fine as it is
+      fs.writeFileSync(path.join(dataDir, 'keep'), 'x');
+      prepareDataDir(dataDir);
+      expect(fs.readdirSync(dataDir)).toEqual(['keep']);
+    } finally {
+      fs.rmSync(base, { recursive: true, force: true });
+    }
+  });
 });

@@ -1,23 +1,35 @@
 // Starts the server from the environment's settings; "--dev" serves the client through Vite with hot reload.
-import { startServer } from './app';
-import { readConfig } from './config';
+import { startServer, type RunningServer } from './app';
+import { readConfig, rootUrlWarning, StartupError, type Config } from './config';
 
-const config = readConfig();
 const dev = process.argv.includes('--dev');
 
-const server = await startServer({
-  port: config.port,
-  host: config.host,
-  rootUrl: config.rootUrl,
-  dataDir: config.dataDir,
-  demoPassword: config.demoPassword,
-  devExtras: config.devExtras,
-  timeZone: config.timeZone,
-  mailFrom: config.mailFrom,
-  smtpUrl: config.smtpUrl,
-  vite: dev,
-});
-console.log(`Trelvo is listening on ${config.rootUrl ?? `${server.url}/`}`);
+let config: Config;
+let server: RunningServer;
+try {
+  config = readConfig();
+  server = await startServer({
+    port: config.port,
+    host: config.host,
+    rootUrl: config.rootUrl,
+    dataDir: config.dataDir,
+    demoPassword: config.demoPassword,
+    devExtras: config.devExtras,
+    timeZone: config.timeZone,
+    mailFrom: config.mailFrom,
+    smtpUrl: config.smtpUrl,
+    vite: dev,
+  });
+} catch (err) {
+  // a setting the machine does not allow is told in one line; anything else is a fault worth its stack
+  if (!(err instanceof StartupError)) throw err;
+  console.error(err.message);
+  process.exit(1);
+}
+
+const warning = config.rootUrl === undefined ? null : rootUrlWarning(config.rootUrl, config.host, server.port);
+console.log(`Trelvo is listening on ${config.rootUrl !== undefined && warning === null ? config.rootUrl : `${server.url}/`}`);
+if (warning !== null) console.warn(warning);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

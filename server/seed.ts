@@ -1,5 +1,7 @@
+import fs from 'node:fs';
+import bcrypt from 'bcryptjs';
 import { defaultFakturySerie } from '../imports/api/schemas/pobockySchema';
-import { Accounts, sha256Hex } from './accounts/accounts';
+import { Accounts, sha256Hex, type SecretsDoc } from './accounts/accounts';
 import type { UserDoc, UserProfile } from './ddp/types';
 import { DemoBranch, DemoClock, Records, type Customer, type Person } from './seed/builder';
 import { druhaActivity, druhaCatalogue } from './seed/druha';
@@ -11,6 +13,11 @@ import type { Store } from './store/store';
 
 // Demo data of a first start: the default branch with a few weeks of its life, a second small branch, the
 // version settings and one account per role.
+
+export const DEFAULT_TIME_ZONE = 'Europe/Bratislava';
+
+/** The generated demo password's file in the data folder. */
+export const DEMO_PASSWORD_FILE = 'demo-password.txt';
 
 /** 96 × 96 PNGs: a white initial on the branch's colour. */
 export const DEMO_LOGO =
@@ -61,7 +68,7 @@ function vemiraBranch() {
   return {
     kod: 'vemira',
     nazov: 'Vemira Gym',
-    domena: ['localhost', '127.0.0.1'],
+    domena: ['localhost', '127.0.0.1'] as string | string[],
     logo: DEMO_LOGO,
     peciatka: null,
     jazyk: 'sk-SK',
@@ -124,18 +131,34 @@ type BranchDoc = ReturnType<typeof vemiraBranch> & { _id: string };
 
 export interface SeedResult {
   usernames: string[];
-  /** set when no password was given: made here, shown once, kept nowhere in clear */
+  /** set when no password was given: made here, for the start to show */
   generatedPassword?: string;
 }
 
+export interface SeedOptions {
+  /** the password of every demo account; none: one is generated */
+  password?: string;
+  /** the seeding time: "today" and "N days ago" are counted from it */
+  now?: Date;
+  /** the zone whose calendar days the demo data follow */
+  timeZone?: string;
+  /** where a generated password is kept until a demo account signs in with it (see `keptDemoPassword`) */
+  passwordFile?: string | null;
+}
+
 /** Fills an empty store with the demo data. */
-export async function seed(store: Store, options: { password?: string } = {}): Promise<SeedResult> {
+export async function seed(store: Store, options: SeedOptions = {}): Promise<SeedResult> {
   const password = options.password ?? randomString(16, LETTERS_AND_DIGITS);
+  if (options.passwordFile) {
+    // kept before any account exists: a start that dies while seeding must not lose it
+    if (options.password === undefined) keepDemoPassword(options.passwordFile, password);
+    else fs.rmSync(options.passwordFile, { force: true });
+  }
   const digest = sha256Hex(password);
   const accounts = new Accounts(store);
-  const clock = new DemoClock(new Date());
+  const clock = new DemoClock(options.now ?? new Date(), options.timeZone ?? DEFAULT_TIME_ZONE);
   const records = new Records();
-  const vs = new VsSequence();
+  const vs = new VsSequence((moment) => clock.year(moment));
 
   const pobocky = store.collection<BranchDoc>('pobocky');
   const vemira = await pobocky.insert(vemiraBranch());
@@ -247,4 +270,82 @@ export async function seed(store: Store, options: { password?: string } = {}): P
 /** Whether the store has never been seeded. */
 export async function isEmptyStore(store: Store): Promise<boolean> {
   return (await store.collection('pobocky').count()) === 0 && (await store.collection('users').count()) === 0;
+}
+
+/** The demo accounts' names as the seed makes them, for the line that tells their password. */
+export const DEMO_USERNAMES = [...ACCOUNTS.map((a) => `vemira/${a.login}`), ...DRUHA_ACCOUNTS.map((a) => `druha/${a.login}`)];
+
+export function demoAccountsLine(password: string): string {
+  return `Demo accounts (password ${password}): ${DEMO_USERNAMES.join(', ')}`;
+}
+
+/** Only the owner may read it: it is the password of every demo account. */
+function keepDemoPassword(file: string, password: string): void {
+  // a new file: one left from before could be readable by others
+  fs.rmSync(file, { force: true });
+  fs.writeFileSync(file, `${password}\n`, { mode: 0o600, flag: 'wx' });
+  fs.chmodSync(file, 0o600);
+}
+
+function readKept(file: string): string | null {
+  try {
+    return fs.readFileSync(file, 'utf8').trim() || null;
+  } catch {
+    // missing, or not readable any more: nothing to show
+    return null;
+  }
+}
+
+/** The hash the demo accounts share when `password` is still theirs; the most shared hash is tried first. */
+async function demoHash(store: Store, password: string): Promise<string | null> {
+  const counts = new Map<string, number>();
+  for (const secrets of await store.collection<SecretsDoc>('user_secrets').find()) {
+    if (secrets.passwordHash) counts.set(secrets.passwordHash, (counts.get(secrets.passwordHash) ?? 0) + 1);
+  }
+  const digest = sha256Hex(password);
+  for (const [hash] of [...counts].sort((a, b) => b[1] - a[1])) {
+    if (await bcrypt.compare(digest, hash)) return hash;
+  }
+  return null;
+}
+
+/** Collections whose changes may tell of a sign-in. */
+const SIGN_IN_COLLECTIONS = new Set(['user_secrets', 'user_sessions']);
+
+/** Whether an account that still has the demo password has signed in: only a sign-in makes a session. */
+async function signedInWith(store: Store, hash: string): Promise<boolean> {
+  const holders = await store.collection<SecretsDoc>('user_secrets').find({ passwordHash: hash });
+  // sessions of earlier versions were kept inside the secrets record
+  if (holders.some((secrets) => Array.isArray(secrets.sessions) && secrets.sessions.length > 0)) return true;
+  return (await store.collection('user_sessions').count({ userId: { $in: holders.map((secrets) => secrets._id) } })) > 0;
+}
+
+/**
+ * The generated demo password while it is worth showing: kept in `file` until a demo account signs in with
+ * it (or none has it any more), then the file goes. While the server runs, the first such sign-in removes it.
+ */
+export async function keptDemoPassword(store: Store, file: string): Promise<string | null> {
+  const password = readKept(file);
+  if (password === null) return null;
+  const hash = await demoHash(store, password);
+  if (hash === null || (await signedInWith(store, hash))) {
+    fs.rmSync(file, { force: true });
+    return null;
+  }
+  let queued = false;
+  let checks = Promise.resolve();
+  const stop = store.onChange((collection) => {
+    if (!SIGN_IN_COLLECTIONS.has(collection) || queued) return;
+    queued = true;
+    checks = checks
+      .then(async () => {
+        queued = false;
+        if (!(await signedInWith(store, hash))) return;
+        stop();
+        fs.rmSync(file, { force: true });
+      })
+      // the store closes with the server: nothing is left to watch
+      .catch(() => {});
+  });
+  return password;
 }

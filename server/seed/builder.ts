@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type {
   CasovaJednotka,
   Faktura,
@@ -24,6 +23,7 @@ import type {
 } from '../../imports/api/schemas/documentKinds';
 import type { FormaUhrady } from '../../imports/api/schemas/objednavkaSchema';
 import { roundMoney } from '../../imports/common/utils/money';
+import { addDays, dayRange, instantOf, wallTime, type WallTime } from '../lists/time';
 import { LETTERS_AND_DIGITS, newId, randomString } from '../store/ids';
 import type { Store } from '../store/store';
 import { branchCounters, numberInvoices, type NumberedInvoice, type VsSequence } from './numbering';
@@ -61,18 +61,31 @@ function withoutUndefined<T extends Record<string, unknown>>(doc: T): T {
   return Object.fromEntries(Object.entries(doc).filter(([, value]) => value !== undefined)) as T;
 }
 
-/** Moments relative to the seeding time, in local time. */
-export class DemoClock {
-  constructor(readonly now: Date) {}
+export type CalendarUnit = 'days' | 'months' | 'years';
 
-  /** `days` days before today at the given local time. */
+/** Moments relative to the seeding time, on the wall clock of the server's time zone. */
+export class DemoClock {
+  private readonly wall: WallTime;
+
+  constructor(
+    readonly now: Date,
+    readonly timeZone: string,
+  ) {
+    this.wall = wallTime(now.getTime(), timeZone);
+  }
+
+  private at(wall: WallTime): Date {
+    return new Date(instantOf(wall, this.timeZone));
+  }
+
+  /** `days` days before today at the given time of day. */
   daysAgo(days: number, hour: number, minute = 0): Date {
-    return dayjs(this.now).subtract(days, 'day').hour(hour).minute(minute).second(0).millisecond(0).toDate();
+    return this.at({ ...addDays(this.wall, -days), hour, minute });
   }
 
   /** A moment of today not later than now: `fraction` of the way from midnight to now. */
   today(fraction: number): Date {
-    const midnight = dayjs(this.now).startOf('day').valueOf();
+    const [midnight] = dayRange(this.wall, this.timeZone);
     return new Date(midnight + Math.floor((this.now.getTime() - midnight) * fraction));
   }
 
@@ -82,12 +95,46 @@ export class DemoClock {
     return new Date(moment.getTime() + Math.min(minutes * 60_000, Math.floor(gap / 10)));
   }
 
-  /** A birth date: `age` whole years old at seeding, born on "MM-DD". */
+  /** `moment` moved by whole calendar units at the same time of day; a month's last days stay in the shorter month. */
+  add(moment: Date, amount: number, unit: CalendarUnit): Date {
+    const time = moment.getTime();
+    const wall = wallTime(time, this.timeZone);
+    let day: WallTime;
+    if (unit === 'days') {
+      day = addDays(wall, amount);
+    } else {
+      const count = wall.year * 12 + (wall.month - 1) + (unit === 'years' ? amount * 12 : amount);
+      const [year, month] = [Math.floor(count / 12), (count % 12) + 1];
+      day = { year, month, day: Math.min(wall.day, new Date(Date.UTC(year, month, 0)).getUTCDate()), hour: 0, minute: 0 };
+    }
+    // the wall clock counts whole minutes: the seconds go along as they were
+    return new Date(instantOf({ ...day, hour: wall.hour, minute: wall.minute }, this.timeZone) + (time - Math.floor(time / 60_000) * 60_000));
+  }
+
+  /** Midnight of the first day of the month `months` months from now. */
+  monthStart(months: number): Date {
+    const count = this.wall.year * 12 + (this.wall.month - 1) + months;
+    return this.at({ year: Math.floor(count / 12), month: (count % 12) + 1, day: 1, hour: 0, minute: 0 });
+  }
+
+  /** The calendar year of a moment. */
+  year(moment: Date): number {
+    return wallTime(moment.getTime(), this.timeZone).year;
+  }
+
+  /** "MM.YYYY" of a moment. */
+  monthText(moment: Date): string {
+    const wall = wallTime(moment.getTime(), this.timeZone);
+    return `${String(wall.month).padStart(2, '0')}.${wall.year}`;
+  }
+
+  /** A birth date: `age` whole years old at seeding, born on "MM-DD" (at noon). */
   birthDate(age: number, mmdd: string): Date {
     const [month, day] = mmdd.split('-').map(Number);
-    const birth = dayjs(new Date(this.now.getFullYear() - age, month - 1, day, 12));
+    const { wall } = this;
     // a birthday still to come this year means one more year back
-    return (birth.isAfter(dayjs(this.now).subtract(age, 'year')) ? birth.subtract(1, 'year') : birth).toDate();
+    const toCome = month > wall.month || (month === wall.month && (day > wall.day || (day === wall.day && wall.hour < 12)));
+    return this.at({ year: wall.year - age - (toCome ? 1 : 0), month, day, hour: 12, minute: 0 });
   }
 }
 
@@ -271,7 +318,6 @@ export class DemoBranch {
 
   /** A customer's record; a discount is approved unless `claimed` (then it waits, with its proof photo). */
   customer(person: DemoPerson, account: { userId: string; cisloZakaznika: string; email: string }, maxCasVFitkuHod: number, options: { claimed?: boolean; approvedBy?: string } = {}): Customer {
-    const { now } = this.clock;
     const group = person.zlava ? this.groups.get(person.zlava) : undefined;
     if (person.zlava && !group) throw new Error(`No demo discount group ${person.zlava}`);
     const approved = group !== undefined && !options.claimed;
@@ -291,7 +337,7 @@ export class DemoBranch {
         dokladZlavy: person.dokladZlavy,
         // the photo is deleted when the discount is approved
         fotoDokladuZlavy: approved ? '' : DEMO_PROOF_PHOTO,
-        platnostZlavyDo: person.zlava === 'STU' ? dayjs(now).add(8, 'month').startOf('month').toDate() : undefined,
+        platnostZlavyDo: person.zlava === 'STU' ? this.clock.monthStart(8) : undefined,
       }),
       schvalene: approved,
       ...(approved && { schvalil: options.approvedBy ?? 'nezadane', datumSchvalenia: this.clock.daysAgo(60 + (person.vek % 30), 10, 15) }),
@@ -568,7 +614,7 @@ export class DemoBranch {
   useTicket(c: Customer, ticket: Stored<Vstupenka>, at: Date): void {
     const data = ticket.vstupData ?? {};
     if (data.casova) {
-      if (!ticket.platnaDo) ticket.platnaDo = dayjs(at).add(data.pocetCJ ?? 0, data.casovaJednotka || 'days').toDate();
+      if (!ticket.platnaDo) ticket.platnaDo = this.clock.add(at, data.pocetCJ ?? 0, data.casovaJednotka || 'days');
     } else {
       if (!ticket.pocetVolnychVstupov) throw new Error(`A demo pack of ${c.meno} has no entries left`);
       ticket.pocetVolnychVstupov -= 1;
@@ -590,12 +636,12 @@ export class DemoBranch {
       cisloZakaznika: c.cisloZakaznika,
       konstantnySymbol: '0308',
       typ: predfaktura ? 'predfaktura' : 'faktura',
-      obdobie: dayjs(data.at).format('MM.YYYY'),
+      obdobie: this.clock.monthText(data.at),
       vyhotovil: this.branch.nazov,
       createdAt: data.at,
       datumVytvorenia: data.at,
       datumDodania: data.at,
-      datumSplatnosti: dayjs(data.at).add(this.branch.splatnostFaDni, 'day').toDate(),
+      datumSplatnosti: this.clock.add(data.at, this.branch.splatnostFaDni, 'days'),
       anotacia: '',
       formaUhrady: data.formaUhrady,
       uhradene: !predfaktura,
@@ -684,7 +730,7 @@ export class DemoBranch {
 
   /** Numbers the invoices and answers what the branch and its counters must keep. */
   finish(pocty: [number, number]) {
-    const numbered = numberInvoices(this.invoices, this.branch.faktury, this.branch.aktualizovatCisloFa);
+    const numbered = numberInvoices(this.invoices, this.branch.faktury, this.branch.aktualizovatCisloFa, (moment) => this.clock.year(moment));
     this.records.add('counters', branchCounters(this.branch._id, pocty, this.lastCisloZakaznika, numbered.interneCislo));
     return { faktury: numbered.faktury, fakturyRok: numbered.fakturyRok };
   }

@@ -16,6 +16,7 @@ import { createEditProfileZamestnanecSchema } from '../../imports/common-trelvo/
 import { setupLocale } from '../../imports/common/i18n/setupLocale';
 import { checkValues, REGEX_ID, type ValidationDetail } from '../../imports/common/utils/createSchema';
 import { roundMoney } from '../../imports/common/utils/money';
+import { addDays, dayRange, wallTime } from '../lists/time';
 import { seed } from '../seed';
 import { Store, type Doc } from '../store/store';
 
@@ -38,6 +39,9 @@ let vemira: Any;
 let druha: Any;
 let jana: Any;
 const now = new Date();
+const ZONE = 'Europe/Bratislava';
+/** Midnight `offset` days before today, on the zone's clock. */
+const midnight = (offset: number) => new Date(dayRange(addDays(wallTime(now.getTime(), ZONE), -offset), ZONE)[0]);
 
 const of = (collection: string, branch: Any) => db[collection].filter((d) => d.pobocka === branch._id);
 const customerOf = (userId: unknown) => db.zakaznici.find((z) => z.userId === userId);
@@ -45,7 +49,7 @@ const customerOf = (userId: unknown) => db.zakaznici.find((z) => z.userId === us
 beforeAll(async () => {
   setupLocale();
   store = await Store.open(null);
-  await seed(store, { password: 'demo' });
+  await seed(store, { password: 'demo', now, timeZone: ZONE });
   for (const name of COLLECTIONS) db[name] = (await store.collection(name).find()) as Any[];
   vemira = db.pobocky.find((b) => b.kod === 'vemira')!;
   druha = db.pobocky.find((b) => b.kod === 'druha')!;
@@ -115,7 +119,7 @@ describe('the demo data of "vemira"', () => {
     expect(kinds.filter(([, test]) => !tickets.some(test)).map(([name]) => name)).toEqual([]);
 
     const orders = db.objednavky.filter((o) => o.userId === jana.userId);
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const today = midnight(0);
     expect(orders.filter((o) => o.createdAt >= today).length).toBeGreaterThanOrEqual(2);
     expect(orders.some((o) => o.formaUhrady === 'kartou' && !o.zaplatene && !o.storno)).toBe(true);
     expect(orders.some((o) => o.formaUhrady === 'kreditom' && o.zaplatene)).toBe(true);
@@ -149,8 +153,7 @@ describe('the demo data of "vemira"', () => {
 
     const pokladna = db.users.find((u) => u.username === 'vemira/pokladna')!;
     const sales = of('vstupenky', vemira).filter((v) => v.pokladnikId === pokladna._id);
-    const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - offset);
-    const onDay = (offset: number) => sales.filter((v) => v.createdAt >= day(offset) && v.createdAt < day(offset - 1));
+    const onDay = (offset: number) => sales.filter((v) => v.createdAt >= midnight(offset) && v.createdAt < midnight(offset - 1));
     expect(onDay(0).length).toBeGreaterThan(0);
     expect(onDay(1).length).toBeGreaterThan(0);
     expect([...onDay(0), ...onDay(1)].filter((v) => v.storno).map((v) => v.platna)).toEqual([false]);
@@ -314,7 +317,7 @@ describe('the demo data follow the server’s rules', () => {
       for (const seria of branch.faktury.filter((s: Any) => s.cislo > 0)) {
         const rok = branch.fakturyRok[seria.kod];
         const prefix = seria.format.slice(0, seria.format.indexOf('['));
-        const issued = of('faktury', branch).filter((f) => f.cisloDokladu.startsWith(prefix) && f.datumVytvorenia.getFullYear() === rok);
+        const issued = of('faktury', branch).filter((f) => f.cisloDokladu.startsWith(prefix) && wallTime(f.datumVytvorenia.getTime(), ZONE).year === rok);
         expect(issued.map((f) => f.cisloDokladu), seria.kod).toContain(seria.format.replace('[RRRR]', String(rok)).replace(/\[(9+)\]/, (_: string, n: string) => String(seria.cislo).padStart(n.length, '0')));
         expect(issued).toHaveLength(seria.cislo);
       }

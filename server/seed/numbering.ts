@@ -31,9 +31,14 @@ interface Dated {
   at: Date;
 }
 
+/** The calendar year of a moment in the server's time zone. */
+export type YearOf = (moment: Date) => number;
+
 /** VS holders across the whole server: numbered per year in the order they happened. */
 export class VsSequence {
   private readonly holders: Array<Dated & { assign(vs: number): void }> = [];
+
+  constructor(private readonly yearOf: YearOf) {}
 
   add(at: Date, assign: (vs: number) => void): void {
     this.holders.push({ at, assign });
@@ -43,7 +48,7 @@ export class VsSequence {
   assign(): Map<number, number> {
     const last = new Map<number, number>();
     for (const holder of [...this.holders].sort((a, b) => a.at.getTime() - b.at.getTime())) {
-      const year = holder.at.getFullYear();
+      const year = this.yearOf(holder.at);
       const vs = (last.get(year) ?? variabilnySymbol(year, 0)) + 1;
       last.set(year, vs);
       holder.assign(vs);
@@ -67,6 +72,7 @@ export function numberInvoices(
   invoices: NumberedInvoice[],
   series: FakturaSeria[],
   restartYearly: boolean,
+  yearOf: YearOf,
 ): { faktury: FakturaSeria[]; fakturyRok: Record<string, number>; interneCislo: number } {
   const faktury = series.map((s) => ({ ...s }));
   const fakturyRok: Record<string, number> = {};
@@ -75,7 +81,7 @@ export function numberInvoices(
   for (const { seria: kod, invoice } of [...invoices].sort((a, b) => time(a) - time(b))) {
     const seria = faktury.find((s) => s.kod === kod);
     if (!seria?.format || !invoice.datumVytvorenia) throw new Error(`No series "${kod}" for a demo invoice`);
-    const year = invoice.datumVytvorenia.getFullYear();
+    const year = yearOf(invoice.datumVytvorenia);
     const previousYear = fakturyRok[kod];
     const cislo = (restartYearly && previousYear !== undefined && previousYear !== year ? 0 : (seria.cislo ?? 0)) + 1;
     seria.cislo = cislo;

@@ -1,0 +1,218 @@
+import { spawn, type SpawnOptions } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { ROOT_DIR, type RunningServer } from './app';
+import { Peer } from './testing/peer';
+
+// The server as `npm start` runs it: a bad setting ends it with one line that names the setting, and the
+// generated demo password survives a start that could not serve.
+
+const MAIN = path.join(ROOT_DIR, 'server', 'main.ts');
+const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-start-'));
+// an unprivileged user must reach the folders below when the tests run as root
+fs.chmodSync(temp, 0o755);
+afterAll(() => fs.rmSync(temp, { recursive: true, force: true }));
+
+const isRoot = process.getuid?.() === 0;
+const NOBODY = 65534;
+
+interface Run {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Environment of a start: the settings given and none inherited from the shell that runs the tests. */
+function envOf(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const key of Object.keys(env)) if (key.startsWith('TRELVO_') || ['PORT', 'HOST', 'ROOT_URL', 'NODE_ENV'].includes(key)) delete env[key];
+  return { ...env, PORT: '0', NODE_ENV: 'test', ...settings };
+}
+
+interface StartOptions {
+  /** what to do once the server listens, before it is stopped */
+  whileRunning?: (url: string) => Promise<void>;
+  asNobody?: boolean;
+}
+
+/** Runs the server until it exits by itself, or, once it listens, until `whileRunning` is done and it is stopped. */
+function start(settings: Record<string, string>, options: StartOptions = {}): Promise<Run> {
+  const spawnOptions: SpawnOptions = { cwd: ROOT_DIR, env: envOf(settings), stdio: ['ignore', 'pipe', 'pipe'] };
+  if (options.asNobody) Object.assign(spawnOptions, { uid: NOBODY, gid: NOBODY });
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], spawnOptions);
+  let stdout = '';
+  let stderr = '';
+  let listening = false;
+  // a start that never ends is a failure too, not a test that hangs
+  const guard = setTimeout(() => child.kill('SIGKILL'), 15_000);
+  child.stderr!.on('data', (chunk) => (stderr += chunk));
+  child.stdout!.on('data', (chunk) => {
+    stdout += chunk;
+    const match = /Trelvo is listening on (\S+)/.exec(stdout);
+    if (match && !listening) {
+      listening = true;
+      (options.whileRunning ?? (async () => {}))(match[1]).finally(() => child.kill('SIGTERM'));
+    }
+  });
+  return new Promise((resolve) => {
+    child.on('exit', (code) => {
+      clearTimeout(guard);
+      resolve({ code, stdout, stderr });
+    });
+  });
+}
+
+function folder(name: string): string {
+  return path.join(temp, name);
+}
+
+function lines(text: string): string[] {
+  return text.split('\n').filter((line) => line.trim() !== '');
+}
+
+function demoPasswordOf(run: Run): string | undefined {
+  return /Demo accounts \(password ([A-Za-z0-9]+)\)/.exec(run.stdout)?.[1];
+}
+
+describe('a start with a bad setting', () => {
+  fs.writeFileSync(folder('a-file'), 'not a folder');
+  fs.mkdirSync(folder('read-only'));
+  fs.chmodSync(folder('read-only'), 0o555);
+  fs.symlinkSync(folder('missing'), folder('dangling'));
+
+  const cases: Array<[string, Record<string, string>, RegExp, StartOptions?]> = [
+    ['a folder /proc cannot hold', { TRELVO_DATA_DIR: '/proc/trelvo-x' }, /^TRELVO_DATA_DIR: \/proc\/trelvo-x cannot be created \(.+\)$/],
+    ['a file in place of the folder', { TRELVO_DATA_DIR: folder('a-file') }, /^TRELVO_DATA_DIR: .*a-file is not a folder$/],
+    ['a folder under a file', { TRELVO_DATA_DIR: path.join(folder('a-file'), 'data') }, /^TRELVO_DATA_DIR: .*a-file\/data cannot be created \(.*a-file is not a folder\)$/],
+    ['a link to nothing', { TRELVO_DATA_DIR: path.join(folder('dangling'), 'data') }, /^TRELVO_DATA_DIR: .*dangling\/data cannot be created \(.*dangling is a link to nothing\)$/],
+    ['a folder without write permission', { TRELVO_DATA_DIR: folder('read-only') }, /^TRELVO_DATA_DIR: .*read-only is not writable \(EACCES.*\)$/, { asNobody: isRoot }],
+    ['a port that is no number', { PORT: 'abc' }, /^PORT: "abc" is not a port number \(0 to 65535\)$/],
+    ['a port above the range', { PORT: '70000' }, /^PORT: "70000" is not a port number \(0 to 65535\)$/],
+    ['an address that is not http', { ROOT_URL: 'ftp://trelvo.example/' }, /^ROOT_URL: "ftp:\/\/trelvo.example\/" is not an http or https address$/],
+    ['no address at all', { ROOT_URL: 'trelvo' }, /^ROOT_URL: "trelvo" is not an address$/],
+    ['an unknown time zone', { TRELVO_TIME_ZONE: 'Mars/Olympus' }, /^TRELVO_TIME_ZONE: "Mars\/Olympus" is not a time zone$/],
+    ['a host of another machine', { HOST: '192.0.2.1' }, /^HOST: 192\.0\.2\.1 is not an address of this machine$/],
+  ];
+
+  it.each(cases)('%s ends it with one line naming the setting', async (_name, settings, line, options) => {
+    const run = await start({ TRELVO_DATA_DIR: folder('unused'), ...settings }, options);
+    expect(run.code).not.toBe(0);
+    expect(run.code).not.toBeNull();
+    expect(lines(run.stderr)).toEqual([expect.stringMatching(line)]);
+    expect(run.stdout + run.stderr).not.toMatch(/^\s+at /m);
+  });
+});
+
+it('warns, and serves, when ROOT_URL is another address than the listening one', async () => {
+  const run = await start({ TRELVO_DATA_DIR: folder('proxied'), TRELVO_DEMO_PASSWORD: 'heslo', ROOT_URL: 'https://trelvo.example/' });
+  expect(run.code).toBe(0);
+  expect(run.stdout).toMatch(/Trelvo is listening on http:\/\/127\.0\.0\.1:\d+\//);
+  expect(lines(run.stderr)).toEqual([
+    expect.stringMatching(/^Warning: ROOT_URL https:\/\/trelvo\.example\/ .* served for https:\/\/trelvo\.example .* only the Origin https:\/\/trelvo\.example\b/),
+  ]);
+});
+
+describe('the generated demo password', () => {
+  it('is not lost to a busy port: the folder stays unseeded and the next start shows the password', async () => {
+    const busy = net.createServer();
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+    const port = (busy.address() as net.AddressInfo).port;
+    const dataDir = folder('busy');
+    try {
+      const run = await start({ TRELVO_DATA_DIR: dataDir, PORT: String(port) });
+      expect(run.code).toBe(1);
+      expect(lines(run.stderr)).toEqual([`PORT ${port} is already in use on 127.0.0.1`]);
+      expect(run.stdout).not.toMatch(/Demo accounts|password/);
+      expect(fs.existsSync(path.join(dataDir, 'demo-password.txt'))).toBe(false);
+      expect(fs.existsSync(path.join(dataDir, 'db', 'users.db'))).toBe(false);
+    } finally {
+      busy.close();
+    }
+    const next = await start({ TRELVO_DATA_DIR: dataDir });
+    expect(next.code).toBe(0);
+    expect(demoPasswordOf(next)).toMatch(/^[A-Za-z0-9]{16}$/);
+  });
+
+  it('is kept for its owner only and shown at every start until a demo account signs in with it', async () => {
+    const dataDir = folder('kept');
+    const file = path.join(dataDir, 'demo-password.txt');
+    const first = await start({ TRELVO_DATA_DIR: dataDir });
+    expect(first.code).toBe(0);
+    const password = demoPasswordOf(first)!;
+    expect(password).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect(fs.readFileSync(file, 'utf8').trim()).toBe(password);
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+
+    let signedIn: unknown;
+    let goneWhileRunning = false;
+    const second = await start(
+      { TRELVO_DATA_DIR: dataDir },
+      {
+        whileRunning: async (url) => {
+          const peer = await Peer.open({ url: url.replace(/\/$/, '') } as RunningServer);
+          signedIn = (await peer.login('vemira/user', password)).result?.id;
+          peer.close();
+          // the sign-in retires the file at once, not only at the next start
+          for (let i = 0; i < 200 && !goneWhileRunning; i++) {
+            goneWhileRunning = !fs.existsSync(file);
+            await new Promise((resolve) => setTimeout(resolve, 50));
+          }
+        },
+      },
+    );
+    expect(demoPasswordOf(second)).toBe(password);
+    expect([signedIn, goneWhileRunning]).toEqual([expect.any(String), true]);
+
+    const third = await start({ TRELVO_DATA_DIR: dataDir });
+    expect(third.code).toBe(0);
+    expect(third.stdout).not.toContain(password);
+    expect(fs.existsSync(file)).toBe(false);
+  });
+
+  it('is never kept when the demo password is configured', async () => {
+    const dataDir = folder('configured');
+    const run = await start({ TRELVO_DATA_DIR: dataDir, TRELVO_DEMO_PASSWORD: 'nastavene-heslo' });
+    expect(run.code).toBe(0);
+    expect(run.stdout + run.stderr).not.toContain('nastavene-heslo');
+    expect(fs.existsSync(path.join(dataDir, 'demo-password.txt'))).toBe(false);
+  });
+});
+
+describe('npm start', () => {
+  /** A project beside this one whose client is built and whose server only ends as told. */
+  function stubProject(): string {
+    const project = folder('project');
+    fs.mkdirSync(path.join(project, 'scripts'), { recursive: true });
+    fs.mkdirSync(path.join(project, 'dist'));
+    fs.mkdirSync(path.join(project, 'server'));
+    fs.copyFileSync(path.join(ROOT_DIR, 'scripts', 'start.mjs'), path.join(project, 'scripts', 'start.mjs'));
+    fs.symlinkSync(path.join(ROOT_DIR, 'node_modules'), path.join(project, 'node_modules'));
+    fs.writeFileSync(path.join(project, 'index.html'), '');
+    fs.writeFileSync(path.join(project, 'dist', 'index.html'), '');
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(path.join(project, 'dist', 'index.html'), later, later);
+    fs.writeFileSync(
+      path.join(project, 'server', 'main.ts'),
+      "if (process.env.END === 'SIGKILL') process.kill(process.pid, 'SIGKILL');\nelse process.exit(Number(process.env.END));\n",
+    );
+    return project;
+  }
+
+  it.each([
+    ['a clean stop', '0', 0],
+    ['a refused start', '1', 1],
+    ['another exit code', '3', 3],
+    ['a server killed by a signal', 'SIGKILL', 137],
+  ])('ends as the server does: %s', async (_name, end, code) => {
+    const project = fs.existsSync(folder('project')) ? folder('project') : stubProject();
+    const child = spawn(process.execPath, [path.join(project, 'scripts', 'start.mjs')], { cwd: project, env: { ...process.env, END: end }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout!.on('data', (chunk) => (output += chunk));
+    child.stderr!.on('data', (chunk) => (output += chunk));
+    const exitCode = await new Promise<number | null>((resolve) => child.on('exit', (c) => resolve(c)));
+    expect([exitCode, output]).toEqual([code, '']);
+  });
+});
