@@ -2,6 +2,20 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// The layers, from the bottom up: the vocabulary (shared by the client and the server), the kit, the screens.
+const VOCABULARY = [
+  'imports/api',
+  'imports/app-common-overrides',
+  'imports/common/api',
+  'imports/common/utils',
+  'imports/common/i18n',
+  'imports/common-trelvo/api',
+];
+const KIT = ['imports/common-kit'];
+const SCREENS = ['imports/ui', 'imports/common-trelvo/ui'];
+const CLIENT_ONLY = [...KIT, ...SCREENS, 'imports/platform/data', 'imports/platform/accounts', 'imports/platform/phone', 'client'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'public'] },
@@ -16,6 +30,36 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    // test servers and helpers stay out of the shipped client
+    files: ['client/**/*.{ts,tsx}', 'imports/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/testing/*', '**/testing'], message: 'Test helpers are for tests only.' }] }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.d.mts'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: VOCABULARY, from: [...KIT, ...SCREENS], message: 'The vocabulary imports nothing of the kit or the screens.' },
+            { target: KIT, from: SCREENS, message: 'The kit imports no screen.' },
+            { target: 'server', except: ['./testing'], from: CLIENT_ONLY, message: 'The server imports no UI and nothing of the client data layer.' },
+          ],
+        },
+      ],
     },
   },
   {

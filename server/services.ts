@@ -1,5 +1,5 @@
 import type { Accounts } from './accounts/accounts';
-import type { ConnectionRegistry } from './ddp/types';
+import type { ConnectionRegistry } from './ddp/session';
 import type { Outbox } from './dev/outbox';
 import type { Logger } from './log';
 import type { Store } from './store/store';

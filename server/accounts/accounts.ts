@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import bcrypt from 'bcryptjs';
 import { RateLimiter } from '../ddp/rateLimit';
 import { ServerError } from '../ddp/errors';
-import type { UserDoc, UserProfile } from '../ddp/types';
+import type { UserDoc, UserProfile } from './userDoc';
 import type { Collection, Store } from '../store/store';
 
 // Account secrets and sessions of one server instance. Nothing secret is kept in clear: passwords as bcrypt

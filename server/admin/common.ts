@@ -7,7 +7,7 @@ import type { Doc, Selector, Store } from '../store/store';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import type { ValidationDetail } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
-import { DataError } from '../../imports/platform/data/errors';
+import { DataError } from '../../imports/common/utils/dataError';
 
 // What the administration's publications and rules share: the branch of a reader, the one-record and
 // whole-branch publications, and the refusal of values that the schemas cannot judge alone.

@@ -1,5 +1,5 @@
 import { JSDOM } from 'jsdom';
-import { createHtmlSanitizer } from '../../imports/common-kit/ui/components/text/sanitizeHtml';
+import { createHtmlSanitizer } from '../../imports/common/utils/sanitizeHtml';
 
 // Stored HTML is cleaned with the very allow-list the pages display it with, over a DOM of the server's own.
 

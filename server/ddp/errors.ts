@@ -1,4 +1,4 @@
-import { DataError } from '../../imports/platform/data/errors';
+import { DataError } from '../../imports/common/utils/dataError';
 import type { Logger } from '../log';
 
 /** An error whose code and reason the client may see. Anything else reaches the client as 500 "Chyba servera". */

@@ -1,6 +1,6 @@
 import SimpleSchema from 'simpl-schema';
 import dayjs from 'dayjs';
-import { DataError } from '../../platform/data/errors';
+import { DataError } from './dataError';
 import { t } from '../i18n/translator';
 
 // Runs in the browser and on the server alike: no DOM, no React, no connection.

@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/sk';
 import { createElement, type ReactElement } from 'react';
 import { toFixedDecimal } from './money';
-import { canSanitizeHtml, sanitizeHtml } from '../../common-kit/ui/components/text/sanitizeHtml';
+import { canSanitizeHtml, sanitizeHtml } from './sanitizeHtml';
 
 export type DateInput = Date | Dayjs | number | string | null | undefined;
 

@@ -4,7 +4,7 @@ import { useContext, useEffect } from 'react';
 import { useParams } from 'react-router';
 import { HtmlTexty } from '../../../api/collections';
 import { AppContext } from '../../../common-kit/ui/contexts/appContext';
-import { sanitizeHtml } from '../../../common-kit/ui/components/text/sanitizeHtml';
+import { sanitizeHtml } from '../../../common/utils/sanitizeHtml';
 import { useFindOne, useSubscribe } from '../../../platform/data';
 
 /** One of a branch's texts at a public address. */

@@ -1,12 +1,12 @@
 import MuiTextField from '@mui/material/TextField';
 import { lazy, Suspense } from 'react';
 import useTranslator from '../../contexts/locale/useTranslator';
-import type { FieldProps } from './fieldTypes';
+import type { DateFieldProps } from './fieldTypes';
 
 // the pickers are heavy: they load with the first screen that shows a date field
 const DatePickerField = lazy(() => import('./DatePickerField'));
 
-export type DateFieldProps = FieldProps<Date | string | null>;
+export type { DateFieldProps };
 
 /** A date picker; reports the chosen day as a date, or null for an empty or impossible date. */
 export default function DateField(props: DateFieldProps) {

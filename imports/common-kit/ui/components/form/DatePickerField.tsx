@@ -7,7 +7,7 @@ import 'dayjs/locale/sk';
 import useLocale from '../../contexts/locale/useLocale';
 import useTranslator from '../../contexts/locale/useTranslator';
 import { errorText } from './fieldTypes';
-import type { DateFieldProps } from './DateField';
+import type { DateFieldProps } from './fieldTypes';
 
 /** The language part of a locale ("sk" from "sk-SK"); "sk" when there is none. */
 export function pickerLanguage(locale: string | null | undefined): string {

@@ -26,3 +26,5 @@ export interface FieldProps<V = unknown> {
 export function errorText(error: unknown): string | undefined {
   return typeof error === 'string' && error !== '' ? error : undefined;
 }
+
+export type DateFieldProps = FieldProps<Date | string | null>;
