@@ -22,6 +22,8 @@ export interface FormSaveRequest<T = Record<string, unknown>> {
   /** true for "Uložiť a zavrieť", false for "Uložiť" */
   goBack?: boolean;
   getEditUrl?: ((id: string) => string) | null;
+  /** called right before a successful save moves on to another screen (the form may take itself down) */
+  onLeave?: (() => void) | null;
 }
 
 export type FormSaveFunction = <T>(request: FormSaveRequest<T>) => void;
@@ -46,6 +48,7 @@ export default function useCallFormUpdateMethod(): FormSaveFunction {
         translationPrefix = null,
         goBack = true,
         getEditUrl = null,
+        onLeave = null,
       } = request;
       const isUpdate = id !== undefined && id !== null && id !== '';
       const method = isUpdate ? updateMethod : insertMethod;
@@ -68,11 +71,12 @@ export default function useCallFormUpdateMethod(): FormSaveFunction {
             onSuccessSave(result);
             return;
           }
-          if (goBack && backUrl) {
-            navigate(backUrl);
-            return;
-          }
-          if (!isUpdate && !goBack && getEditUrl && typeof result === 'string' && result !== '') navigate(getEditUrl(result));
+          let next: string | null = null;
+          if (goBack && backUrl) next = backUrl;
+          else if (!isUpdate && !goBack && getEditUrl && typeof result === 'string' && result !== '') next = getEditUrl(result);
+          if (next === null) return;
+          onLeave?.();
+          navigate(next);
         },
       });
     },

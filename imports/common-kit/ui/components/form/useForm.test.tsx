@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { createSimpleSchema } from '../../../../common/utils/createSchema';
 import { hasUnsavedChanges } from './preventUnsavedChanges';
-import useForm, { validateFormValues } from './useForm';
+import useForm, { mergeUnchanged, validateFormValues } from './useForm';
 
 beforeAll(() => setupLocale());
 beforeEach(() => sessionStorage.clear());
@@ -107,5 +107,28 @@ describe('useForm', () => {
     expect(result.current.hasError()).toBe(false);
     act(() => result.current.updateSchema(createSimpleSchema({ kod: { type: String }, povinne: { type: String } })));
     expect(result.current.hasError()).toBe(true);
+  });
+
+  it('takes a record changed elsewhere only into the fields the user left as they were, marking nothing', () => {
+    const loaded = { kod: 'A1', cena: 10, firma: { ico: '1', dic: '2' }, riadky: [{ id: 1 }] };
+    const { result } = setup(loaded);
+    act(() => result.current.setValue('firma.ico', '9'));
+    sessionStorage.clear();
+    act(() => result.current.mergeRecord({ kod: 'B1', firma: { ico: '1', dic: '3' }, riadky: [{ id: 2 }] }, loaded));
+    expect(result.current.values).toEqual({ kod: 'B1', firma: { ico: '9', dic: '3' }, riadky: [{ id: 2 }] });
+    expect(hasUnsavedChanges()).toBe(false);
+  });
+});
+
+describe('mergeUnchanged', () => {
+  it.each([
+    ['an unchanged value follows the record', 'A', 'A', 'B', 'B'],
+    ['a changed value stays', 'X', 'A', 'B', 'X'],
+    ['a value the record dropped goes when unchanged', 'A', 'A', undefined, undefined],
+    ['a list changed anywhere stays whole', [1, 9], [1, 2], [1, 2, 3], [1, 9]],
+    ['a record merges field by field', { a: 'X', b: 1 }, { a: 'A', b: 1 }, { a: 'B', b: 2, c: 3 }, { a: 'X', b: 2, c: 3 }],
+    ['a date compares by its time', new Date(5), new Date(5), new Date(6), new Date(6)],
+  ])('%s', (_title, current, base, incoming, merged) => {
+    expect(mergeUnchanged(current, base, incoming)).toEqual(merged);
   });
 });

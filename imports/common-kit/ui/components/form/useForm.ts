@@ -21,6 +21,11 @@ export interface FormState<T extends FormValues = FormValues> {
   setValue: (name: string, value: unknown) => void;
   /** merges the partial record; `false` as the second argument for a record just loaded (marks no change) */
   updateValues: (partial: Partial<T> | FormValues, markChange?: boolean) => void;
+  /**
+   * takes over a record that changed elsewhere since `base` was taken into the form: a field still as `base`
+   * had it gets the record's value, a field the user changed keeps the user's (marks no change)
+   */
+  mergeRecord: (record: FormValues, base: FormValues) => void;
   updateSchema: (schema: Schema) => void;
 }
 
@@ -80,6 +85,27 @@ function sameJson(a: unknown, b: unknown): boolean {
   }
 }
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The value of one field after its record changed from `base` to `incoming`: the incoming value where the
+ * user left the field as it was; the user's value where they changed it, field by field inside records.
+ */
+export function mergeUnchanged(current: unknown, base: unknown, incoming: unknown): unknown {
+  if (sameJson(current, base)) return incoming;
+  if (!isPlainRecord(current) || !isPlainRecord(base) || !isPlainRecord(incoming)) return current;
+  const merged: Record<string, unknown> = {};
+  for (const name of new Set([...Object.keys(current), ...Object.keys(base), ...Object.keys(incoming)])) {
+    const value = mergeUnchanged(current[name], base[name], incoming[name]);
+    if (value !== undefined) merged[name] = value;
+  }
+  return merged;
+}
+
 /**
  * The values, errors and submission of one form. `markChanges` false: changes do not set the
  * unsaved-changes flag (the public pages, which no edit frame guards).
@@ -132,6 +158,15 @@ export default function useForm<T extends FormValues>(
     [commit],
   );
 
+  const mergeRecord = useCallback(
+    (record: FormValues, base: FormValues) => {
+      const current = valuesRef.current;
+      const next = mergeUnchanged(current, base, record) as T;
+      if (!sameJson(current, next)) commit(next, false);
+    },
+    [commit],
+  );
+
   const updateSchema = useCallback((next: Schema) => {
     schemaRef.current = next;
     setCurrentSchema(next);
@@ -154,7 +189,7 @@ export default function useForm<T extends FormValues>(
     };
   }, [values, currentSchema]);
 
-  return { values, errors, hasError, handleChange, handleSubmit, setValue, updateValues, updateSchema };
+  return { values, errors, hasError, handleChange, handleSubmit, setValue, updateValues, mergeRecord, updateSchema };
 }
 
 export { useForm };

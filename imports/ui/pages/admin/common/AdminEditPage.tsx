@@ -1,7 +1,8 @@
 import LinearProgress from '@mui/material/LinearProgress';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useParams } from 'react-router';
 import { useSubscribe, useTracker, type Collection } from '../../../../platform/data';
+import { LeavableForm } from './formLeave';
 import type { AdminFormData } from './useAdminEditForm';
 
 export interface AdminEditPageProps<T extends { _id: string }> {
@@ -13,18 +14,37 @@ export interface AdminEditPageProps<T extends { _id: string }> {
   Form: ComponentType<{ data: AdminFormData<T> }>;
 }
 
+/**
+ * The record with the id from its details publication: nothing until the publication is first ready with it;
+ * from then on the record as long as it exists, also while the subscription is not ready for a while (made
+ * anew), so that what shows it is not taken down and drawn again.
+ */
+function useDetailsRecord<T extends { _id: string }>(details: string, collection: Collection<T>, id: string, fields?: readonly string[]): T | undefined {
+  const isLoading = useSubscribe(details, id);
+  // the fields by value: a new list of the same names keeps the computation
+  const key = fields?.join(',') ?? null;
+  const doc = useTracker(() => {
+    if (!id) return undefined;
+    const projection = fields ? (Object.fromEntries([['_id', 1], ...fields.map((name) => [name, 1])]) as Record<string, 1>) : undefined;
+    return collection.findOne({ _id: id } as never, projection ? { fields: projection } : {});
+  }, [id, collection, key]);
+  const [shownId, setShownId] = useState<string | null>(null);
+  const arrived = id !== '' && !isLoading() && doc !== undefined;
+  if (arrived && shownId !== id) setShownId(id);
+  return doc !== undefined && (arrived || shownId === id) ? doc : undefined;
+}
+
 /** Loads one record by the address's id and draws the kind's form with it; a progress bar until it is there. */
 export default function AdminEditPage<T extends { _id: string }>({ details, collection, fields, Form }: AdminEditPageProps<T>) {
   const editId = useParams().editId ?? '';
-  const isLoading = useSubscribe(details, editId);
-  const projection = Object.fromEntries([['_id', 1], ...fields.map((name) => [name, 1])]) as Record<string, 1>;
-  const key = fields.join(',');
-  const doc = useTracker(
-    () => (editId ? collection.findOne({ _id: editId } as never, { fields: projection }) : undefined),
-    [editId, collection, key],
+  const doc = useDetailsRecord(details, collection, editId, fields);
+  if (!doc) return <LinearProgress />;
+  return (
+    // another record's form starts from its own values
+    <LeavableForm key={editId}>
+      <Form data={{ editId, editData: doc as Partial<T> }} />
+    </LeavableForm>
   );
-  if (!editId || isLoading() || !doc) return <LinearProgress />;
-  return <Form data={{ editId, editData: doc as Partial<T> }} />;
 }
 
 export interface AdminInsertPageProps<T> {
@@ -34,7 +54,11 @@ export interface AdminInsertPageProps<T> {
 
 /** The kind's form over its empty record. */
 export function AdminInsertPage<T>({ emptyData, Form }: AdminInsertPageProps<T>) {
-  return <Form data={{ editId: null, editData: emptyData }} />;
+  return (
+    <LeavableForm>
+      <Form data={{ editId: null, editData: emptyData }} />
+    </LeavableForm>
+  );
 }
 
 export interface AdminViewPageProps<T extends { _id: string }> {
@@ -46,9 +70,8 @@ export interface AdminViewPageProps<T extends { _id: string }> {
 /** Loads one record by the address's view id and draws the kind's view of it; a progress bar until it is there. */
 export function AdminViewPage<T extends { _id: string }>({ details, collection, View }: AdminViewPageProps<T>) {
   const viewId = useParams().viewId ?? '';
-  const isLoading = useSubscribe(details, viewId);
-  const doc = useTracker(() => (viewId ? collection.findOne({ _id: viewId } as never) : undefined), [viewId, collection]);
-  if (!viewId || isLoading() || !doc) return <LinearProgress />;
+  const doc = useDetailsRecord(details, collection, viewId);
+  if (!doc) return <LinearProgress />;
   return <View data={doc} />;
 }
 

@@ -12,9 +12,11 @@ export interface AdminKindRoutesProps {
 
 const NotFoundPage = lazy(() => import('../../NotFoundPage'));
 
-function page(Page: AdminLazyPage) {
+// Each screen has a boundary of its own: router navigations are transitions, and a shared boundary would keep
+// the previous screen (and what is typed into it) under the new address until the next screen's code is there.
+function page(Page: AdminLazyPage, screen: string) {
   return (
-    <Suspense fallback="...">
+    <Suspense key={screen} fallback="...">
       <Page />
     </Suspense>
   );
@@ -25,11 +27,11 @@ export default function AdminKindRoutes({ list, insert, edit, view }: AdminKindR
   return (
     <Routes>
       <Route index element={<Navigate to="list" />} />
-      <Route path="list" element={page(list)} />
-      {insert && <Route path="insert" element={page(insert)} />}
-      {edit && <Route path="edit/:editId" element={page(edit)} />}
-      {view && <Route path="view/:viewId" element={page(view)} />}
-      <Route path="*" element={page(NotFoundPage)} />
+      <Route path="list" element={page(list, 'list')} />
+      {insert && <Route path="insert" element={page(insert, 'insert')} />}
+      {edit && <Route path="edit/:editId" element={page(edit, 'edit')} />}
+      {view && <Route path="view/:viewId" element={page(view, 'view')} />}
+      <Route path="*" element={page(NotFoundPage, 'notFound')} />
     </Routes>
   );
 }

@@ -1,9 +1,10 @@
 import { get } from 'lodash-es';
-import { useMemo } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import useCallFormUpdateMethod from '../../../../common-kit/ui/components/form/useCallFormUpdateMethod';
 import useForm, { type FormState, type FormValues } from '../../../../common-kit/ui/components/form/useForm';
 import type { FieldChangeHandler } from '../../../../common-kit/ui/components/form/fieldTypes';
 import type { Schema } from '../../../../common/utils/createSchema';
+import { FormLeaveContext } from './formLeave';
 import useAdminScreen from './useAdminScreen';
 
 /** What a kind's form receives: the id being edited (null for a new record) and the loaded or empty record. */
@@ -55,6 +56,7 @@ export default function useAdminEditForm<T>({ data, emptyData, createSchema, pre
   const isInsert = !initial._id;
   const schema = useMemo(() => createSchema(isInsert), [createSchema, isInsert]);
   const save = useCallFormUpdateMethod();
+  const leave = useContext(FormLeaveContext);
   const form = useForm(initial, schema, (values, close) => {
     const id = values._id as string | undefined;
     save({
@@ -67,9 +69,19 @@ export default function useAdminEditForm<T>({ data, emptyData, createSchema, pre
       backUrl: '../list',
       getEditUrl: (newId) => `../edit/${newId}`,
       goBack: close,
+      onLeave: leave,
     });
   });
-  const { values, errors, handleChange } = form;
+  // the values are taken once; a record published again later (after a save, on a resubscription, by another
+  // administrator's change) comes only into the fields the user has not changed
+  const { values, errors, handleChange, mergeRecord } = form;
+  const taken = useRef(initial);
+  useEffect(() => {
+    const base = taken.current;
+    if (base === initial) return;
+    taken.current = initial;
+    mergeRecord(initial, base);
+  }, [initial, mergeRecord]);
   const field = (name: string, label?: string): AdminFieldProps => ({
     name,
     label: label ?? `${prefix}${name}`,
