@@ -1,4 +1,4 @@
-// Everything CI runs: lint, type check, unit and server tests, the build, the browser tests.
+// Everything CI runs: lint, type check, unit and server tests, the build and its start-up budget, the browser tests.
 // The last line is the summary "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -44,8 +44,10 @@ function vitest(title, config) {
 check('lint', [bin('eslint', 'bin/eslint.js'), '.']);
 check('typecheck', [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
 vitest('unit');
-if (check('build', [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn'])) vitest('e2e', 'vitest.e2e.config.ts');
-else failed += 1;
+if (check('build', [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn'])) {
+  check('start-up bundle budget', [path.join(root, 'scripts', 'check-bundle.mjs')]);
+  vitest('e2e', 'vitest.e2e.config.ts');
+} else failed += 1;
 
 fs.rmSync(reports, { recursive: true, force: true });
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -5,13 +5,13 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sirv from 'sirv';
 import type { ViteDevServer } from 'vite';
 import { Accounts, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './accounts/accounts';
 import './accounts';
 import './admin';
-import { normalizeRootUrl } from './config';
+import { listenError, normalizeRootUrl, prepareDataDir, StartupError } from './config';
 import type { Heartbeat } from './ddp/connection';
+import type { DdpLimits } from './ddp/limits';
 import { DdpServer, DEFAULT_HEARTBEAT } from './ddp/server';
 import { Outbox } from './dev/outbox';
 import './dev/registry';
@@ -19,10 +19,11 @@ import { devRoute } from './dev/routes';
 import { serveDoc } from './http/docs';
 import { PageRenderer, sendPage, type PackageInfo } from './http/page';
 import { sessionCookieOf, sessionRoute } from './http/session';
+import { staticFiles } from './http/static';
 import { notFound, requestHost, sameOrigin, sendText, pageRootUrl } from './http/util';
 import './lists';
 import { consoleLogger, type Logger } from './log';
-import { isEmptyStore, seed } from './seed';
+import { DEMO_PASSWORD_FILE, demoAccountsLine, isEmptyStore, keptDemoPassword, seed } from './seed';
 import type { AppServices, AppSettings } from './services';
 import './shell';
 import './logs';
@@ -48,6 +49,8 @@ export interface ServerOptions {
   /** smaller windows for tests */
   loginLimits?: Partial<LoginLimits>;
   heartbeat?: Heartbeat;
+  /** smaller budgets for tests */
+  ddpLimits?: Partial<DdpLimits>;
   logger?: Logger;
 }
 
@@ -105,7 +108,65 @@ function seedDocuments(dataDir: string, publicDir: string): void {
   }
 }
 
+function listen(httpServer: http.Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const fail = (err: NodeJS.ErrnoException) => reject(listenError(err, host, port));
+    httpServer.once('error', fail);
+    httpServer.listen(port, host, () => {
+      httpServer.off('error', fail);
+      resolve();
+    });
+  });
+}
+
+/** Requests that come while the server is still starting wait for it; `release` hands them on, in order. */
+function holdRequests(httpServer: http.Server): () => void {
+  const held: Array<() => void> = [];
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => held.push(() => httpServer.emit('request', req, res));
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // the hot-reload socket of development is Vite's own
+    if ((req.url ?? '').split('?')[0] === VITE_HMR_PATH) return;
+    socket.on('error', () => {});
+    held.push(() => httpServer.emit('upgrade', req, socket, head));
+  };
+  httpServer.on('request', onRequest);
+  httpServer.on('upgrade', onUpgrade);
+  return () => {
+    httpServer.off('request', onRequest);
+    httpServer.off('upgrade', onUpgrade);
+    for (const replay of held.splice(0)) replay();
+  };
+}
+
+/** A store that cannot be opened for what the system says about its files is a fault of the data folder. */
+function storeError(err: unknown, dataDir: string | null): unknown {
+  const code = (err as NodeJS.ErrnoException | undefined)?.code;
+  return typeof code === 'string' && /^E[A-Z]+$/.test(code) ? new StartupError(`TRELVO_DATA_DIR: ${dataDir} cannot be used (${(err as Error).message})`) : err;
+}
+
+/** What a start that fails halfway leaves open and must close again. */
+interface Opened {
+  httpServer?: http.Server;
+  store?: Store;
+}
+
+/**
+ * Checks the settings, the data folder and the port before anything is seeded, so that a start that cannot
+ * serve leaves the data folder as it found it; then opens the store, seeds it when empty and serves.
+ */
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const opened: Opened = {};
+  try {
+    return await openServer(opts, opened);
+  } catch (err) {
+    opened.httpServer?.closeAllConnections();
+    opened.httpServer?.close();
+    await opened.store?.close().catch(() => {});
+    throw err;
+  }
+}
+
+async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningServer> {
   const log = opts.logger ?? consoleLogger(opts.quiet);
   // the shared schemas build their messages from the Slovak catalogue
   setupLocale();
@@ -120,8 +181,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     mailFrom: opts.mailFrom,
     smtpUrl: opts.smtpUrl,
   };
+  if (dataDir !== null) prepareDataDir(dataDir);
+  const httpServer = http.createServer();
+  const listenHost = opts.host ?? '127.0.0.1';
+  await listen(httpServer, opts.port ?? 3000, listenHost);
+  opened.httpServer = httpServer;
+  const releaseRequests = holdRequests(httpServer);
 
-  const store = await Store.open(dataDir);
+  const store = await Store.open(dataDir, { log }).catch((err: unknown) => {
+    throw storeError(err, dataDir);
+  });
+  opened.store = store;
   const accounts = new Accounts(store, { ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits });
   const outbox = settings.devExtras
     ? new Outbox(dataDir === null ? null : path.join(dataDir, 'outbox'), settings.mailFrom ?? 'Trelvo <noreply@localhost>', log)
@@ -134,22 +204,26 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     outbox,
     connections: { all: () => [], get: () => undefined },
   };
-  const ddp = new DdpServer(services, opts.heartbeat ?? DEFAULT_HEARTBEAT);
+  const ddp = new DdpServer(services, opts.heartbeat ?? DEFAULT_HEARTBEAT, opts.ddpLimits);
   services.connections = ddp;
   const app: AppServices = services;
 
-  if (await isEmptyStore(store)) {
-    const result = await seed(store, { password: opts.demoPassword });
-    if (dataDir !== null) seedDocuments(dataDir, settings.publicDir);
-    if (result.generatedPassword !== undefined) {
-      // the only time this password is ever shown; it is stored as a hash only
-      console.log(`Demo accounts (password ${result.generatedPassword}): ${result.usernames.join(', ')}`);
-    } else {
-      log.info(`Demo accounts (the configured demo password): ${result.usernames.join(', ')}`);
+  const passwordFile = dataDir === null ? null : path.join(dataDir, DEMO_PASSWORD_FILE);
+  try {
+    if (await isEmptyStore(store)) {
+      const result = await seed(store, { password: opts.demoPassword, timeZone: settings.timeZone, passwordFile });
+      if (dataDir !== null) seedDocuments(dataDir, settings.publicDir);
+      if (result.generatedPassword === undefined) log.info(`Demo accounts (the configured demo password): ${result.usernames.join(', ')}`);
+      // without a data folder nothing keeps it: this is the only time it is shown
+      else if (passwordFile === null) console.log(demoAccountsLine(result.generatedPassword));
     }
+    // a generated password is shown at every start until a demo account signs in with it
+    const kept = passwordFile === null ? null : await keptDemoPassword(store, passwordFile);
+    if (kept !== null) console.log(demoAccountsLine(kept));
+  } catch (err) {
+    throw storeError(err, dataDir);
   }
 
-  const httpServer = http.createServer();
   let vite: ViteDevServer | null = null;
   if (opts.vite) {
     const { createServer } = await import('vite');
@@ -161,9 +235,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     });
   }
   const page = new PageRenderer({ rootDir: ROOT_DIR, distDir: settings.distDir, vite, devExtras: settings.devExtras, pkg: readPackage() });
-  const staticOptions = { dev: true, etag: true, extensions: [] as string[], dotfiles: false };
-  const serveDist = fs.existsSync(settings.distDir) && !vite ? sirv(settings.distDir, staticOptions) : null;
-  const servePublic = fs.existsSync(settings.publicDir) && !vite ? sirv(settings.publicDir, staticOptions) : null;
+  const serveStatic = staticFiles(settings.distDir, settings.publicDir);
 
   async function respondPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const host = requestHost(req);
@@ -173,19 +245,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     sendPage(res, html, req.method === 'HEAD');
   }
 
-  function serveStatic(req: IncomingMessage, res: ServerResponse): void {
-    res.setHeader('X-Content-Type-Options', 'nosniff');
-    const fromPublic = () => (servePublic ? servePublic(req, res, () => notFound(res)) : notFound(res));
-    if (serveDist) serveDist(req, res, fromPublic);
-    else fromPublic();
-  }
-
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const pathname = (req.url ?? '/').split('?')[0] || '/';
     if (!pathname.startsWith('/') || unsafePath(pathname)) return notFound(res);
     if (pathname === '/session') return sessionRoute(req, res, app);
     if (pathname === '/__test' || pathname.startsWith('/__test/')) return settings.devExtras ? devRoute(req, res, pathname, app) : notFound(res);
-    if (pathname.startsWith('/doc/')) return serveDoc(req, res, pathname, settings);
+    if (pathname.startsWith('/doc/')) return serveDoc(req, res, pathname, app);
     if (pathname === '/index.html' && wantsPage(req, pathname)) return respondPage(req, res);
     if (vite) {
       const viteServer = vite;
@@ -223,14 +288,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     ddp.upgrade(req, socket, head, { host: host.hostname, clientAddress: req.socket.remoteAddress ?? '', cookieToken: sessionCookieOf(req) });
   });
 
-  const listenHost = opts.host ?? '127.0.0.1';
-  await new Promise<void>((resolve, reject) => {
-    httpServer.once('error', reject);
-    httpServer.listen(opts.port ?? 3000, listenHost, () => {
-      httpServer.off('error', reject);
-      resolve();
-    });
-  });
+  releaseRequests();
   const port = (httpServer.address() as AddressInfo).port;
   const urlHost = listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost.includes(':') ? `[${listenHost}]` : listenHost;
 

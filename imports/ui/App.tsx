@@ -6,7 +6,7 @@ import '../common/api/utils/clientLog';
 import CssBaseline from '@mui/material/CssBaseline';
 import Container from '@mui/material/Container';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { BrowserRouter } from 'react-router';
 import theme from './styles/theme';
 import AppContextProvider from '../common-kit/ui/contexts/appContext';
@@ -14,14 +14,15 @@ import MessageProvider from '../common-kit/ui/contexts/toast/MessageProvider';
 import useResponsive from '../common-kit/ui/hooks/useResponsive';
 import '../common/i18n';
 import { usePobocka } from '../common-kit/ui/hooks/usePobocka';
-import Appbar from './components/appbar/Appbar';
-import AppDrawer from './components/drawer/AppDrawer';
 import AppRoutes from './AppRoutes';
 import Cookies from './components/Cookies';
 import useUser from '../common-kit/ui/hooks/useUser';
 import useStaraVerzia from '../common/ui/hooks/useStaraVerzia';
-import StaraVerzia from '../common-kit/ui/components/other/StaraVerzia';
 import { isPhoneApp } from '../platform/data';
+
+// Neither a visitor on the login page nor a current client needs these: they load when first shown.
+const SignedInShell = lazy(() => import('./components/appbar/SignedInShell'));
+const StaraVerzia = lazy(() => import('../common-kit/ui/components/other/StaraVerzia'));
 
 /** The root component: the shared providers, then the old-version screen or the router with the bars and pages. */
 export default function App() {
@@ -41,11 +42,16 @@ export default function App() {
         <Container maxWidth={fullWidth ? false : 'md'} disableGutters sx={{ background: 'transparent', paddingTop }}>
           <MessageProvider>
             {staraVerzia ? (
-              <StaraVerzia />
+              <Suspense fallback={null}>
+                <StaraVerzia />
+              </Suspense>
             ) : (
               <BrowserRouter>
-                {user && <Appbar pobocka={pobocka} setFullWidth={setFullWidth} />}
-                {user && <AppDrawer pobocka={pobocka} />}
+                {user && (
+                  <Suspense fallback={null}>
+                    <SignedInShell pobocka={pobocka} setFullWidth={setFullWidth} />
+                  </Suspense>
+                )}
                 <AppRoutes />
                 {!isPhoneApp() && <Cookies />}
               </BrowserRouter>

@@ -5,8 +5,8 @@ vi.mock('../../platform/startup', () => ({ onStartup: (cb: () => void) => startu
 vi.mock('../../platform/data', () => ({ call: (...args: unknown[]) => startup.calls.push(args) }));
 
 describe('the locale start-up', () => {
-  it('registers one start-up action that loads the catalogues, sets "sk-SK" and tells the server', async () => {
-    const { t, currentLocale } = await import('./translator');
+  it('registers one start-up action that sets the Slovak texts and "sk-SK" at once, tells the server, then adds the other languages', async () => {
+    const { t, currentLocale, i18n } = await import('./translator');
     await import('./index');
     expect(startup.callbacks).toHaveLength(1);
     // Nothing happens before the platform signals start-up.
@@ -20,5 +20,11 @@ describe('the locale start-up', () => {
     expect(startup.calls).toHaveLength(1);
     expect(startup.calls[0].slice(0, 2)).toEqual(['setLocale', 'sk-SK']);
     expect(typeof startup.calls[0][2]).toBe('function');
+
+    await vi.waitFor(() => expect(['en-GB', 'hu-HU', 'cs-CZ'].map((locale) => i18n.hasResourceBundle(locale, 'translation'))).toEqual([true, true, true]));
+    expect(i18n.getFixedT('cs-CZ')('messages.save')).toBe('Uložit');
+    // the late arrivals change nothing the Slovak locale shows
+    expect(t('messages.save')).toBe('Uložiť');
+    expect(currentLocale()).toBe('sk-SK');
   });
 });

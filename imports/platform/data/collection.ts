@@ -1,5 +1,8 @@
 import EJSON from 'ejson';
-import { Query } from 'mingo';
+import { Context } from 'mingo/core';
+import * as projectionOperators from 'mingo/operators/projection';
+import * as queryOperators from 'mingo/operators/query';
+import { Query } from 'mingo/query';
 import type { DocumentCache, Doc } from './cache';
 import { defaultConnection } from './default';
 
@@ -18,17 +21,24 @@ export interface CacheOwner {
   readonly cache: DocumentCache;
 }
 
+// Only what a find needs: the package's main entry also loads the aggregation and expression operators.
+const MINGO = { context: Context.init({ query: queryOperators, projection: projectionOperators }) };
+
+function compileQuery(selector: Selector): Query {
+  return new Query(selector, MINGO);
+}
+
 const NOTHING = Symbol('nothing');
 type CompiledSelector = { id: string } | { query: Query } | typeof NOTHING;
 
 function compile(selector: Selector | string | null | undefined | false, matchAll: boolean): CompiledSelector {
-  if (matchAll) return { query: new Query({}, {}) };
+  if (matchAll) return { query: compileQuery({}) };
   // an explicit undefined, null or "" (an id that is not there yet) matches nothing rather than everything
   if (selector === undefined || selector === null || selector === false || selector === '') return NOTHING;
   if (typeof selector === 'string') return { id: selector };
   const keys = Object.keys(selector);
   if (keys.length === 1 && keys[0] === '_id' && typeof selector._id === 'string') return { id: selector._id };
-  return { query: new Query(selector, {}) };
+  return { query: compileQuery(selector) };
 }
 
 /** The result of a `find`: evaluated anew on every read, and reactive inside a tracked computation. */
@@ -51,7 +61,7 @@ export class Cursor<T> {
       found = doc ? [doc] : [];
     } else found = [...docs.values()];
 
-    const query = this.selector !== NOTHING && 'query' in this.selector ? this.selector.query : new Query({}, {});
+    const query = this.selector !== NOTHING && 'query' in this.selector ? this.selector.query : compileQuery({});
     let cursor = query.find<Doc>(found, fields && Object.keys(fields).length > 0 ? fields : undefined);
     if (sort && Object.keys(sort).length > 0) cursor = cursor.sort(sort);
     if (skip !== undefined && skip > 0) cursor = cursor.skip(skip);
