@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { loginOrigin, signIn } from './support/login';
-import { startTestServer, type TestServer } from './support/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { path, setupE2e } from './support/setup';
 
-let server: TestServer;
-let browser: Browser;
-let origin: string;
+const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
-beforeAll(async () => {
-  server = await startTestServer({ loginLimits: { calls: 1000, maxFailures: 1000 } });
-  browser = await launchBrowser();
-  origin = loginOrigin(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const path = (page: Page) => new URL(page.url()).pathname;
 const nav = (page: Page) => page.getByRole('navigation');
 const row = (page: Page, text: string) => page.locator('.MuiDataGrid-row').filter({ hasText: text });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -47,7 +31,7 @@ describe('the facility entries', () => {
     ['vemira/admin', false],
     ['vemira/programator', true],
   ])('%s sees the room and sensor entries: %s', async (user, shown) => {
-    const { page, context } = await signIn(browser, origin, user);
+    const { page, context } = await e2e.signIn(user);
     await openAdmin(page);
     const texts = (await navTexts(page)).map((text) => text.toLowerCase());
     expect(['skrinky', 'senzory', 'miestnosti'].map((entry) => texts.includes(entry))).toEqual([shown, shown, shown]);
@@ -57,7 +41,7 @@ describe('the facility entries', () => {
 
 describe('rooms and sensors', () => {
   it('creates and edits a room, then a sensor with its type and rooms', async () => {
-    const { page, context, errors } = await signIn(browser, origin, 'vemira/programator');
+    const { page, context, errors } = await e2e.signIn('vemira/programator');
     await openAdmin(page);
 
     // a room

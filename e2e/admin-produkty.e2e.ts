@@ -1,25 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { loginOrigin, signIn, visit, type SignedIn } from './support/login';
-import { startTestServer, type TestServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { setupE2e, visit, type SignedIn } from './support/setup';
 
-let server: TestServer;
-let browser: Browser;
+const e2e = setupE2e();
 let session: SignedIn;
-let origin: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-  origin = loginOrigin(server.url);
-  session = await signIn(browser, origin, 'vemira/admin');
+  session = await e2e.signIn('vemira/admin');
 });
 
 afterAll(async () => {
   await session?.context.close();
-  await browser?.close();
-  await server?.close();
 });
 
 const BOXES: Record<string, string> = { 'Cena bez DPH': 'cena', 'Cena s DPH': 'cenaSDph', 'DPH percent': 'dphPercent' };

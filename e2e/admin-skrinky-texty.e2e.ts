@@ -1,25 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { loginOrigin, signIn, visit, type SignedIn } from './support/login';
-import { startTestServer, type TestServer } from './support/server';
+import { imageFailed, recordFailedImages, setupE2e, visit, type SignedIn } from './support/setup';
 
-let server: TestServer;
-let browser: Browser;
+const e2e = setupE2e();
 let session: SignedIn;
-let origin: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-  origin = loginOrigin(server.url);
-  session = await signIn(browser, origin, 'vemira/admin');
+  session = await e2e.signIn('vemira/admin');
 });
 
 afterAll(async () => {
   await session?.context.close();
-  await browser?.close();
-  await server?.close();
 });
 
 describe('the lockers list', () => {
@@ -95,19 +85,17 @@ describe('the text pages', () => {
     await page.waitForURL('**/admin/html-texty/list');
     await page.getByRole('gridcell', { name: 'e2e-text' }).waitFor();
 
-    const visitor = await browser.newContext();
-    const publicPage = await visitor.newPage();
-    const publicErrors: string[] = [];
-    publicPage.on('pageerror', (error) => publicErrors.push(error.message));
-    await publicPage.goto(`${origin}/page/vemira/e2e-text`);
+    const visitor = await e2e.open(`${e2e.origin}/page/vemira/e2e-text`, { cookies: false, connected: false, init: [recordFailedImages] });
+    const { page: publicPage, errors: publicErrors } = visitor;
     await publicPage.getByText('Vitajte v posilňovni').waitFor();
     expect((await publicPage.locator('strong').innerText()).trim()).toBe('tučne');
-    await publicPage.waitForTimeout(300);
+    // the image has failed to load: its handler would have run by now
+    await imageFailed(publicPage, 'x');
     expect(await publicPage.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(await publicPage.locator('script:not([src]):has-text("__ran"), [onerror]').count()).toBe(0);
     await publicPage.screenshot({ path: '/tmp/public-text.png', fullPage: true });
     expect(publicErrors).toEqual([]);
-    await visitor.close();
+    await visitor.context.close();
     expect(errors).toEqual([]);
   });
 });

@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { loginOrigin, openLoginPage, signIn, visit } from './support/login';
-import { startTestServer, type TestServer } from './support/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { path, setupE2e, visit } from './support/setup';
 
-let server: TestServer;
-let browser: Browser;
-let origin: string;
+const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
-beforeAll(async () => {
-  server = await startTestServer({ loginLimits: { calls: 1000, maxFailures: 1000 } });
-  browser = await launchBrowser();
-  origin = loginOrigin(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const path = (page: Page) => new URL(page.url()).pathname;
 const rows = (page: Page) => page.locator('.MuiDataGrid-row');
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -38,7 +22,7 @@ async function openZlavy(page: Page): Promise<void> {
 
 describe('discount groups, the road of one save', () => {
   it('creates, edits, finds, sorts, pages and deletes a group', async () => {
-    const { page, context, errors } = await signIn(browser, origin, 'vemira/admin');
+    const { page, context, errors } = await e2e.signIn('vemira/admin');
     await visit(page, '/admin');
     // the section's bare address leads on to the orders, which come later
     await expect.poll(() => path(page)).toBe('/admin/objednavky/list');
@@ -125,7 +109,7 @@ describe('discount groups, the road of one save', () => {
   });
 
   it('leaves a changed form by the menu only after "Áno"', async () => {
-    const { page, context } = await signIn(browser, origin, 'vemira/admin');
+    const { page, context } = await e2e.signIn('vemira/admin');
     await visit(page, '/admin/zlavy/list');
     // the groups made above fill more than a page
     await page.getByRole('textbox', { name: 'Vyľadať' }).fill('Študent');
@@ -142,29 +126,30 @@ describe('discount groups, the road of one save', () => {
 
 describe('who reaches the discount groups', () => {
   it('another branch sees none of vemira\'s groups (the fillers made above)', async () => {
-    const { page, context } = await signIn(browser, origin, 'druha/admin');
+    const { page, context } = await e2e.signIn('druha/admin');
     await visit(page, '/admin/zlavy/list');
     await page.getByRole('textbox', { name: 'Vyľadať' }).waitFor();
-    await page.locator('.MuiDataGrid-overlay, .MuiDataGrid-row').first().waitFor();
-    await page.waitForTimeout(300);
+    // the whole list: the branch's own group alone
+    await row(page, 'Študent').waitFor();
+    await page.getByText(/1–1 z 1/).waitFor();
     expect(await row(page, 'Plnka').count()).toBe(0);
     await context.close();
   });
 
   it('a customer is sent to /forbidden', async () => {
-    const { page, context } = await signIn(browser, origin, 'vemira/user');
+    const { page, context } = await e2e.signIn('vemira/user');
     await visit(page, '/admin');
     await expect.poll(() => path(page)).toBe('/forbidden');
     await context.close();
   });
 
   it('a visitor is sent to /login without fetching the administration\'s code', async () => {
-    const { page, context } = await openLoginPage(browser, origin);
+    const { page, context } = await e2e.openLogin();
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
-    await page.goto(origin + '/admin/zlavy/list');
+    await page.goto(e2e.origin + '/admin/zlavy/list');
     await expect.poll(() => path(page)).toBe('/login');
     await page.getByRole('heading', { name: 'Prihlásenie' }).waitFor();
     expect(scripts.filter((script) => /\/Admin|DataGrid|AdminListPage/.test(script))).toEqual([]);

@@ -1,53 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { loginOrigin, signInOnPage, visit } from './support/login';
-import { startTestServer, type TestServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { signInOnPage, setupE2e, visit, type Opened } from './support/setup';
 
 // Every screen runs under the page's Content-Security-Policy without one refusal.
 
-let server: TestServer;
-let browser: Browser;
-let origin: string;
+const e2e = setupE2e();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-  origin = loginOrigin(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-interface Watched {
-  context: BrowserContext;
-  page: Page;
-  /** uncaught errors of the page */
-  errors: string[];
+interface Watched extends Opened {
   /** the refusals the browser reported so far, as events and on the console */
   refusals(): Promise<string[]>;
 }
 
-/** A fresh context that records the policy's refusals from before the page's first script. */
-async function watchedContext(): Promise<Watched> {
-  const context = await browser.newContext({ viewport: { width: 1300, height: 900 } });
-  await context.addInitScript(() => {
-    localStorage.setItem('agree-cookies', 'yes');
-    const refusals: string[] = [];
-    (window as unknown as { __cspRefusals: string[] }).__cspRefusals = refusals;
-    document.addEventListener('securitypolicyviolation', (event) => refusals.push(`${event.effectiveDirective} ${event.blockedURI}`), true);
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const logged: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (/Content[- ]Security[- ]Policy/i.test(message.text())) logged.push(message.text());
-  });
-  const refusals = async () => [...(await page.evaluate(() => (window as unknown as { __cspRefusals: string[] }).__cspRefusals)), ...logged];
-  return { context, page, errors, refusals };
+/** An init script: records the policy's refusals from before the page's first script. */
+function recordRefusals(): void {
+  const refusals: string[] = [];
+  (window as unknown as { __cspRefusals: string[] }).__cspRefusals = refusals;
+  document.addEventListener('securitypolicyviolation', (event) => refusals.push(`${event.effectiveDirective} ${event.blockedURI}`), true);
+}
+
+/** A fresh context at the address that records the policy's refusals. */
+async function watched(address: string): Promise<Watched> {
+  const opened = await e2e.open(address, { init: [recordRefusals], connected: false });
+  const refusals = async () => [
+    ...(await opened.page.evaluate(() => (window as unknown as { __cspRefusals: string[] }).__cspRefusals)),
+    ...opened.console.filter((text) => /Content[- ]Security[- ]Policy/i.test(text)),
+  ];
+  return { ...opened, refusals };
 }
 
 const rows = (page: Page) => page.locator('.MuiDataGrid-row');
@@ -67,14 +45,13 @@ describe('the page policy', () => {
   let admin: Watched;
 
   beforeAll(async () => {
-    admin = await watchedContext();
+    admin = await watched(`${e2e.origin}/login`);
   });
 
   afterAll(() => admin?.context.close());
 
   it('refuses nothing on the login page, the home page and the administration screens', async () => {
     const { page, errors } = admin;
-    await page.goto(`${origin}/login`);
     await page.getByRole('heading', { name: 'Prihlásenie' }).waitFor();
     // the inline start-up script ran: the page has its configuration
     expect(await page.evaluate(() => typeof (window as unknown as { __TRELVO_RUNTIME_CONFIG__?: unknown }).__TRELVO_RUNTIME_CONFIG__)).toBe('object');
@@ -108,8 +85,7 @@ describe('the page policy', () => {
     ['the text page', '/page/vemira/o-nas', 'Vemira Gym Žilina'],
     ['the not-found page', '/nothing/here', '404'],
   ])('refuses nothing on %s opened from outside', async (_title, address, heading) => {
-    const visitor = await watchedContext();
-    await visitor.page.goto(origin + address);
+    const visitor = await watched(e2e.origin + address);
     await visitor.page.getByRole('heading', { name: heading }).waitFor();
     expect(await visitor.refusals()).toEqual([]);
     expect(visitor.errors).toEqual([]);

@@ -4,7 +4,6 @@ import type { GridActionsCellItemProps, GridColDef, GridRowParams } from '@mui/x
 import { createElement, type ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as WsSocket } from 'ws';
-import { startServer, type RunningServer } from '../server/app';
 import { registerCrud } from '../server/crud';
 import { getMethod } from '../server/ddp/registry';
 import { createZlavyEditSchema, type Zlava } from '../imports/api/schemas/zlavySchema';
@@ -18,14 +17,15 @@ import { DeleteAction } from '../imports/common-kit/ui/components/datatable/rowA
 import { RUNTIME_CONFIG_GLOBAL } from '../imports/platform/data/config';
 import { callAsync, status } from '../imports/platform/data';
 import { defaultConnection } from '../imports/platform/data/default';
-import { until } from '../imports/platform/data/fakeServer';
+import { until } from '../imports/platform/testing/fakeServer';
 import { loggingIn, loginWithPassword, userId } from '../imports/platform/accounts';
-import { DEMO_PASSWORD } from './support/server';
+import { DEMO_PASSWORD, setupE2e } from './support/setup';
 
 // The data table in jsdom against the real server: the page's document has the server's origin, and the data
 // connection and the session request send it, so they pass the server's origin checks as they do in a browser.
 
-let server: RunningServer;
+// the server alone: the page here is jsdom's
+const e2e = setupE2e({ browser: false });
 
 beforeAll(async () => {
   setupLocale();
@@ -33,8 +33,7 @@ beforeAll(async () => {
     // a server without the discount groups' own methods yet
     registerCrud({ kind: 'zlavy', collection: 'zlavy', roles: ['admin'], schema: createZlavyEditSchema, notFound: 'Zľava neexistuje' });
   }
-  server = await startServer({ port: 0, dataDir: null, demoPassword: DEMO_PASSWORD, quiet: true });
-  const origin = new URL(server.url).origin;
+  const origin = new URL(e2e.server.url).origin;
   (globalThis as { jsdom?: { reconfigure(options: { url: string }): void } }).jsdom?.reconfigure({ url: `${origin}/admin/zlavy/list` });
   (globalThis as Record<string, unknown>)[RUNTIME_CONFIG_GLOBAL] = { ROOT_URL: `${origin}/` };
   // Node's fetch sends no Origin of its own; a browser sends the page's with every POST
@@ -64,7 +63,6 @@ afterAll(async () => {
   cleanup();
   defaultConnection().disconnect();
   vi.unstubAllGlobals();
-  await server?.close();
 });
 
 const row = (zlava: Zlava) => ({ kod: zlava.kod ?? '', nazov: zlava.nazov ?? '' });

@@ -1,57 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { DEMO_PASSWORD, startTestServer, type TestServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { dev, DEMO_PASSWORD, loginForm, path, startTestServer, setupE2e, type Opened, type TestServer } from './support/setup';
 
-let server: TestServer;
-let browser: Browser;
+// many sign-ins from one address within a minute
+const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
-beforeAll(async () => {
-  // many sign-ins from one address within a minute
-  server = await startTestServer({ loginLimits: { calls: 1000, maxFailures: 1000 } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** The server's address under another host name; Chromium sends every *.localhost to the loopback. */
-function at(host: string | null, target: TestServer = server): string {
-  const url = new URL(target.url);
-  if (host) url.hostname = host;
-  return url.origin;
+/** The login page at this origin, with an after-login route stored when one is given. */
+function openLogin(origin: string, options: { afterLoginRoute?: string } = {}): Promise<Opened> {
+  return e2e.openLogin({ origin, session: options.afterLoginRoute ? { after_login_route: options.afterLoginRoute } : {} });
 }
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  errors: string[];
-}
-
-async function openLogin(origin: string, options: { afterLoginRoute?: string } = {}): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 1300, height: 900 } });
-  await context.addInitScript(
-    ([route]) => {
-      localStorage.setItem('agree-cookies', 'yes');
-      if (route) sessionStorage.setItem('after_login_route', route);
-    },
-    [options.afterLoginRoute ?? ''],
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(origin + '/login');
-  await page.getByRole('heading', { name: 'Prihlásenie' }).waitFor();
-  return { page, context, errors };
-}
-
-const codeField = (page: Page) => page.getByLabel('Kód fitnes centra');
-const nameField = (page: Page) => page.getByLabel('Meno, email, alebo číslo zákazníka');
-const passwordField = (page: Page) => page.getByLabel('Heslo', { exact: false }).and(page.locator('input[type="password"]'));
-const loginButton = (page: Page) => page.getByRole('button', { name: 'Prihlásiť' });
-const path = (page: Page) => new URL(page.url()).pathname;
+const { code: codeField, name: nameField, password: passwordField, button: loginButton } = loginForm;
 
 async function fill(page: Page, name: string, password: string, kod?: string): Promise<void> {
   if (kod !== undefined) await codeField(page).fill(kod);
@@ -64,7 +23,7 @@ describe('signing in through the login page', () => {
     'vemira/%s lands on the home page',
     async (login) => {
       // a host that no branch serves shows the code field, prefilled with the default branch
-      const { page, context, errors } = await openLogin(at('prihlasenie.localhost'));
+      const { page, context, errors } = await openLogin(e2e.at('prihlasenie.localhost'));
       await expect.poll(() => codeField(page).inputValue()).toBe('vemira');
       await fill(page, login, DEMO_PASSWORD, ' Vemira ');
       await loginButton(page).click();
@@ -80,7 +39,7 @@ describe('signing in through the login page', () => {
   );
 
   it('at the default address the code "vemira" and the name "admin" sign in', async () => {
-    const { page, context } = await openLogin(at(null));
+    const { page, context } = await openLogin(e2e.at(null));
     await expect.poll(() => codeField(page).inputValue()).toBe('vemira');
     await fill(page, 'admin', DEMO_PASSWORD, 'vemira');
     await loginButton(page).click();
@@ -90,7 +49,7 @@ describe('signing in through the login page', () => {
   });
 
   it('goes to the stored after-login route', async () => {
-    const { page, context } = await openLogin(at(null), { afterLoginRoute: '/forbidden' });
+    const { page, context } = await openLogin(e2e.at(null), { afterLoginRoute: '/forbidden' });
     await fill(page, 'trener', DEMO_PASSWORD);
     await loginButton(page).click();
     await page.getByText('Neoprávnený prístup').waitFor();
@@ -99,20 +58,26 @@ describe('signing in through the login page', () => {
   });
 
   it('keeps the button disabled until a name and a password are typed; Enter does not submit', async () => {
-    const { page, context } = await openLogin(at(null));
+    const { page, context } = await openLogin(e2e.at(null));
     expect(await loginButton(page).isDisabled()).toBe(true);
     await nameField(page).fill('admin');
     expect(await loginButton(page).isDisabled()).toBe(true);
     await passwordField(page).fill(DEMO_PASSWORD);
     expect(await loginButton(page).isEnabled()).toBe(true);
+    // the page's own session check is over: a login from now on is the form's
+    await expect.poll(() => dev(page, 'loggingIn')).toBe(false);
     await passwordField(page).press('Enter');
-    await page.waitForTimeout(700);
+    // the key has been handled: a letter typed after it shows
+    await passwordField(page).press('x');
+    await expect.poll(() => passwordField(page).inputValue()).toBe(DEMO_PASSWORD + 'x');
+    // a submit starts a login at once, and this one would end signed in
+    expect(await Promise.all([dev(page, 'loggingIn'), dev(page, 'userId')])).toEqual([false, null]);
     expect(await page.getByRole('banner').count()).toBe(0);
     await context.close();
   });
 
   it('shows "Nesprávne heslo" above the form for a wrong password and keeps the values', async () => {
-    const { page, context, errors } = await openLogin(at(null));
+    const { page, context, errors } = await openLogin(e2e.at(null));
     await fill(page, 'admin', 'zle-heslo');
     await loginButton(page).click();
     const alert = page.getByRole('alert');
@@ -127,7 +92,7 @@ describe('signing in through the login page', () => {
   });
 
   it('shows the blocking reason behind the refusal of a blocked account', async () => {
-    const { page, context } = await openLogin(at(null));
+    const { page, context } = await openLogin(e2e.at(null));
     await fill(page, 'blocked', DEMO_PASSWORD);
     await loginButton(page).click();
     await page.getByRole('alert').getByText('Účet je zablokovaný. Nezaplatené členské').waitFor();
@@ -142,10 +107,10 @@ describe('the code field by host', () => {
     ['druha.localhost', false, 'druha'],
     ['prihlasenie.localhost', true, 'vemira'],
   ])('on %s it is shown: %s', async (host, shown, kod) => {
-    const { page, context } = await openLogin(at(host === '127.0.0.1' ? null : host));
+    const { page, context } = await openLogin(e2e.at(host === '127.0.0.1' ? null : host));
+    // the branch of the host has arrived: it is stored once it is drawn
     await page.waitForFunction(() => localStorage.getItem('pobocka') !== null);
-    await page.waitForTimeout(300);
-    expect(await codeField(page).count()).toBe(shown ? 1 : 0);
+    await expect.poll(() => codeField(page).count()).toBe(shown ? 1 : 0);
     expect(await page.evaluate(() => localStorage.getItem('pobocka'))).toBe(kod);
     // the documents are those of the host's branch
     expect(await page.getByRole('link', { name: 'Všeobecné obchodné podmienky' }).getAttribute('href')).toBe(`/doc/${kod}/vop.pdf`);
@@ -154,7 +119,7 @@ describe('the code field by host', () => {
   });
 
   it('on a branch\'s own host a bare name signs in to that branch', async () => {
-    const { page, context } = await openLogin(at('druha.localhost'));
+    const { page, context } = await openLogin(e2e.at('druha.localhost'));
     await fill(page, 'admin', DEMO_PASSWORD);
     await loginButton(page).click();
     await page.getByRole('banner').waitFor();
@@ -175,14 +140,15 @@ describe('too many logins', () => {
   });
 
   it('shows the Slovak rate-limit text', async () => {
-    const { page, context } = await openLogin(at(null, limited));
+    const { page, context } = await openLogin(e2e.at(null, limited));
     await fill(page, 'admin', 'zle-heslo');
     const alert = page.getByRole('alert');
     for (let attempt = 0; attempt < 7; attempt++) {
       await loginButton(page).click();
+      // each try has its answer before the next one
+      await expect.poll(() => dev(page, 'loggingIn')).toBe(false);
       await alert.waitFor();
       if ((await alert.innerText()).startsWith('Chyba')) break;
-      await page.waitForTimeout(100);
     }
     expect(await alert.innerText()).toMatch(/^Chyba, príliš veľa žiadostí\. Prosím spomaľte\. Pred ďalším pokusom musíte počkať [1-9] (sekúnd|sekundy|sekundu)\.$/);
     await page.screenshot({ path: '/tmp/login-rate-limit.png' });

@@ -1,71 +1,48 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { DEMO_PASSWORD, startTestServer, type TestServer } from './support/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD, imageFailed, painted, path, recordFailedImages, signInByHook, setupE2e } from './support/setup';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  // many sign-ins from one address within a minute
-  server = await startTestServer({ loginLimits: { calls: 1000 } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// many sign-ins from one address within a minute
+const e2e = setupE2e({ server: { loginLimits: { calls: 1000 } } });
 
 const DESKTOP = { width: 1300, height: 800 };
 const BETWEEN = { width: 1000, height: 800 };
 const MOBILE = { width: 600, height: 800 };
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  /** page errors and the addresses of the scripts the page loaded */
-  errors: string[];
-  scripts: string[];
-}
-
 /** A fresh browser with the cookie notice already accepted unless told otherwise. */
-async function open(path: string, options: { viewport?: { width: number; height: number }; cookies?: boolean } = {}): Promise<Opened> {
-  const context = await browser.newContext({ viewport: options.viewport ?? DESKTOP });
-  if (options.cookies !== false) await context.addInitScript(() => localStorage.setItem('agree-cookies', 'yes'));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const scripts: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
-  await page.goto(server.url + path);
-  await page.waitForFunction(() => (window as any).__trelvo?.status().connected === true);
-  return { page, context, errors, scripts };
+function open(address: string, options: { viewport?: { width: number; height: number }; cookies?: boolean; init?: Array<() => void> } = {}) {
+  return e2e.open(address, { viewport: DESKTOP, ...options });
 }
 
-async function signIn(page: Page, name: string): Promise<void> {
-  await page.evaluate(([n, p]) => (window as any).__trelvo.login(n, p), [name, DEMO_PASSWORD]);
-  await page.getByRole('banner').waitFor();
-}
-
-const path = (page: Page) => new URL(page.url()).pathname;
+const signIn = (page: Page, name: string) => signInByHook(page, name, DEMO_PASSWORD);
 
 /** The labels of the desktop menu row, in order. */
 async function desktopEntries(page: Page): Promise<string[]> {
   const entries = page.getByRole('banner').getByRole('list', { name: 'menu' }).locator('.MuiListItemButton-root');
-  await entries.first().waitFor();
-  await page.waitForTimeout(200);
-  return entries.evaluateAll((items) => items.map((i) => (i.textContent || i.getAttribute('aria-label') || '').trim()));
+  return entries.evaluateAll((items) => items.map((i) => (i.textContent || i.getAttribute('aria-label') || '').trim().toLowerCase()));
 }
+
+const drawer = (page: Page) => page.locator('.MuiDrawer-paper');
 
 async function drawerEntries(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'menu' }).click();
-  const drawer = page.locator('.MuiDrawer-paper');
-  await drawer.getByText('Odhlásiť').waitFor();
-  return drawer.locator('.MuiListItemButton-root').evaluateAll((items) => items.map((i) => (i.textContent ?? '').trim()).filter(Boolean));
+  await drawer(page).getByText('Odhlásiť').waitFor();
+  return drawer(page).locator('.MuiListItemButton-root').evaluateAll((items) => items.map((i) => (i.textContent ?? '').trim()).filter(Boolean));
 }
+
+/** An init script: counts how often the page reads the stored cookie consent. */
+function countConsentReads(): void {
+  const getItem = Storage.prototype.getItem;
+  const counter = window as unknown as { __consentReads: number };
+  counter.__consentReads = 0;
+  Storage.prototype.getItem = function (this: Storage, key: string) {
+    if (key === 'agree-cookies') counter.__consentReads++;
+    return getItem.call(this, key);
+  };
+}
+
+/** The drawer is in its open place: not sliding out (the slide sets its own transform while it leaves). */
+const drawerOpen = (page: Page) => drawer(page).evaluate((paper) => (paper as HTMLElement).style.transform === 'none');
 
 const contentWidth = (page: Page) => page.locator('.MuiContainer-root').first().evaluate((el) => el.getBoundingClientRect().width);
 
@@ -76,7 +53,7 @@ describe('the fixed pages for a visitor', () => {
     expect(path(page)).toBe('/home');
     expect(await page.getByRole('banner').count()).toBe(0);
     expect(await contentWidth(page)).toBe(900);
-    await page.goto(server.url + '/nic/take/neexistuje');
+    await page.goto(e2e.server.url + '/nic/take/neexistuje');
     await page.getByText('OOPS').waitFor();
     await page.screenshot({ path: '/tmp/shell-notfound.png' });
     expect(await page.title()).toBe('Stránka neexistuje');
@@ -109,9 +86,10 @@ describe('the fixed pages for a visitor', () => {
   });
 
   it('a text page whose code the branch lacks keeps its progress bar under "Stránka sa pripravuje"', async () => {
-    const { page, context } = await open('/page/vemira/nic-take');
+    const { page, context, answered } = await open('/page/vemira/nic-take');
     await page.getByRole('progressbar').waitFor();
-    await page.waitForTimeout(500);
+    // the server has said that there is no such text
+    await answered('html_texty_details_by_kod');
     expect(await page.getByRole('progressbar').count()).toBe(1);
     expect(await page.title()).toBe('Stránka sa pripravuje');
     await context.close();
@@ -120,7 +98,7 @@ describe('the fixed pages for a visitor', () => {
 
 describe('stored HTML on a text page', () => {
   it('shows the text and runs none of its script, handler or script link', async () => {
-    const { page, context, errors } = await open('/todo');
+    const { page, context, errors } = await open('/todo', { init: [recordFailedImages] });
     const obsah =
       '<h2>Otváracie hodiny</h2><p>Po–Pi 6:00–22:00</p>' +
       '<script>window.__zle = "script"</script>' +
@@ -132,10 +110,12 @@ describe('stored HTML on a text page', () => {
       { pobocka: 'vemira', kod: 'zly-text', nadpis: 'Hodiny', obsah },
     );
     expect(answer).toBe(200);
-    await page.goto(server.url + '/page/vemira/zly-text');
+    await page.goto(e2e.server.url + '/page/vemira/zly-text');
     await page.getByText('Po–Pi 6:00–22:00').waitFor();
     await page.getByText('Kliknite sem').click();
-    await page.waitForTimeout(500);
+    // the image has failed (its handler would have run with that) and the click has had its effect
+    await imageFailed(page, '/obrazok-nie-je.png');
+    await painted(page);
     expect(await page.evaluate(() => (window as any).__zle)).toBeUndefined();
     const content = page.locator('h2', { hasText: 'Otváracie hodiny' }).locator('..');
     expect(await content.locator('script, iframe, form, input, [onerror]').count()).toBe(0);
@@ -149,7 +129,7 @@ describe('stored HTML on a text page', () => {
 
 describe('the cookie notice', () => {
   it('shows on a first visit until "Rozumiem", and not after a reload', async () => {
-    const { page, context } = await open('/todo', { cookies: false });
+    const { page, context } = await open('/todo', { cookies: false, init: [countConsentReads] });
     const notice = page.getByRole('region', { name: 'Používame súbory cookies' });
     await notice.waitFor();
     expect(await notice.getByRole('link', { name: 'tu.' }).getAttribute('target')).toBe('_blank');
@@ -159,7 +139,9 @@ describe('the cookie notice', () => {
     expect(await page.evaluate(() => localStorage.getItem('agree-cookies'))).toBe('yes');
     await page.reload();
     await page.getByText('Stránka sa pripravuje').first().waitFor();
-    await page.waitForTimeout(1200);
+    // the notice looks at the stored consent again a while after the start: wait for that second look
+    await page.waitForFunction(() => (window as unknown as { __consentReads: number }).__consentReads >= 2);
+    await painted(page);
     expect(await notice.count()).toBe(0);
     await context.close();
   });
@@ -176,7 +158,7 @@ describe('the top bar by role', () => {
   ])('%s sees %j on a wide screen', async (name, labels) => {
     const { page, context } = await open('/todo');
     await signIn(page, name);
-    expect((await desktopEntries(page)).map((l) => l.toLowerCase())).toEqual(labels.map((l) => l.toLowerCase()));
+    await expect.poll(() => desktopEntries(page)).toEqual(labels.map((l) => l.toLowerCase()));
     if (name === 'vemira/uctovnik') expect(await page.getByRole('banner').locator('a[href="/ucto"]').count()).toBe(1);
     if (name === 'vemira/admin') await page.screenshot({ path: '/tmp/shell-appbar-desktop.png' });
     await context.close();
@@ -186,8 +168,7 @@ describe('the top bar by role', () => {
     const { page, context } = await open('/todo', { viewport: BETWEEN });
     await signIn(page, 'vemira/user');
     const list = page.getByRole('banner').getByRole('list', { name: 'menu' });
-    await list.locator('.MuiListItemButton-root').first().waitFor();
-    expect(await list.locator('.MuiListItemButton-root').evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')))).toEqual([
+    await expect.poll(() => list.locator('.MuiListItemButton-root').evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')))).toEqual([
       'Home',
       'Nákup',
       'Transakcie',
@@ -210,14 +191,14 @@ describe('the top bar by role', () => {
     await expect.poll(() => contentWidth(page)).toBe(DESKTOP.width);
     const marked = page.getByRole('banner').locator('[aria-current="page"]');
     expect(await marked.innerText()).toMatch(/profil/i);
-    await page.goto(server.url + '/settings/passw');
+    await page.goto(e2e.server.url + '/settings/passw');
     await page.getByRole('banner').waitFor();
     await expect.poll(() => marked.innerText()).toMatch(/profil/i);
     await page.getByRole('banner').getByRole('button', { name: 'Home' }).click();
     await expect.poll(() => path(page)).toBe('/home');
     await expect.poll(() => contentWidth(page)).toBe(900);
     // the logo leads home as well
-    await page.goto(server.url + '/todo');
+    await page.goto(e2e.server.url + '/todo');
     await page.getByRole('banner').getByAltText('Logo').click();
     await expect.poll(() => path(page)).toBe('/home');
     await context.close();
@@ -263,7 +244,8 @@ describe('the drawer by role', () => {
     expect(await page.getByRole('banner').getByRole('list', { name: 'menu' }).count()).toBe(0);
     expect(await drawerEntries(page)).toEqual(labels);
     if (name === 'vemira/programator') {
-      await page.waitForTimeout(400);
+      // slid in all the way
+      await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
       await page.screenshot({ path: '/tmp/shell-drawer.png' });
     }
     await context.close();
@@ -273,19 +255,22 @@ describe('the drawer by role', () => {
     const { page, context } = await open('/todo', { viewport: MOBILE });
     await signIn(page, 'vemira/admin');
     await drawerEntries(page);
-    const drawer = page.locator('.MuiDrawer-paper');
-    expect(await drawer.getByText(/Peter Horváth/).count()).toBe(1);
+    const panel = drawer(page);
+    expect(await panel.getByText(/Peter Horváth/).count()).toBe(1);
+    expect(await drawerOpen(page)).toBe(true);
     await page.mouse.click(450, 400);
-    await page.waitForTimeout(300);
-    expect(await drawer.isVisible()).toBe(true);
-    await drawer.getByText('Zľavy').click();
+    // the click has been handled and drawn; a closing drawer would be sliding out now
+    await painted(page);
+    expect(await drawerOpen(page)).toBe(true);
+    expect(await panel.isVisible()).toBe(true);
+    await panel.getByText('Zľavy').click();
     await expect.poll(() => path(page)).toBe('/admin/zlavy/list');
-    await expect.poll(() => drawer.isVisible()).toBe(false);
+    await expect.poll(() => panel.isVisible()).toBe(false);
     await page.getByRole('button', { name: 'menu' }).click();
-    await drawer.getByText('Zľavy').waitFor();
-    expect(await drawer.locator('[aria-current="page"]').innerText()).toBe('Zľavy');
+    await panel.getByText('Zľavy').waitFor();
+    expect(await panel.locator('[aria-current="page"]').innerText()).toBe('Zľavy');
     await page.getByRole('button', { name: 'zavrieť menu' }).click();
-    await expect.poll(() => drawer.isVisible()).toBe(false);
+    await expect.poll(() => panel.isVisible()).toBe(false);
     await context.close();
   });
 });
@@ -303,20 +288,22 @@ describe('logout', () => {
   });
 
   it('asks first while a form has unsaved changes and logs out only on "Áno"', async () => {
-    const { page, context } = await open('/todo', { viewport: MOBILE });
+    const { page, context, methods } = await open('/todo', { viewport: MOBILE });
     await signIn(page, 'vemira/user');
     await page.evaluate(() => sessionStorage.setItem('unsavedChanges', 'yes'));
     await drawerEntries(page);
-    await page.locator('.MuiDrawer-paper').getByText('Odhlásiť').click();
+    await drawer(page).getByText('Odhlásiť').click();
     const dialog = page.getByRole('dialog', { name: 'Neuložené zmeny' });
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'Nie' }).click();
-    await page.waitForTimeout(300);
+    await dialog.waitFor({ state: 'hidden' });
+    // the drawer opens again for the signed-in user; no logout went out meanwhile
+    await drawerEntries(page);
+    expect(methods).not.toContain('logout');
     expect(await page.evaluate(() => (window as any).__trelvo.userId())).not.toBeNull();
     expect(path(page)).toBe('/todo');
 
-    await drawerEntries(page);
-    await page.locator('.MuiDrawer-paper').getByText('Odhlásiť').click();
+    await drawer(page).getByText('Odhlásiť').click();
     await dialog.getByRole('button', { name: 'Áno' }).click();
     await expect.poll(() => page.getByRole('banner').count()).toBe(0);
     await expect.poll(() => path(page)).toBe('/home');

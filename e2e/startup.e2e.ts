@@ -1,45 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { DEMO_PASSWORD, startTestServer, type TestServer } from './support/server';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_PASSWORD, dev, waitConnected, watchPage, setupE2e } from './support/setup';
 
-let server: TestServer;
-let browser: Browser;
+const e2e = setupE2e();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function openPage(context: BrowserContext, address = server.url): Promise<Page> {
-  const page = await context.newPage();
-  const failures: string[] = [];
-  page.on('pageerror', (e) => failures.push(e.message));
-  page.on('response', (r) => { if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`); });
-  (page as any).failures = failures;
-  await page.goto(address);
-  await waitConnected(page);
-  return page;
+/** A page of the context at the address, connected; it records its errors and failed requests. */
+async function openPage(context: BrowserContext, address = e2e.server.url) {
+  const watched = await watchPage(context, address);
+  await waitConnected(watched.page);
+  return watched;
 }
 
-// the shell draws no connection state: ask the data layer through the development hook
-const waitConnected = (page: Page) => page.waitForFunction(() => (window as any).__trelvo?.status().connected === true);
 const signedInAs = (page: Page) => page.evaluate(() => (window as any).__trelvo.user()?.username ?? '');
-
-const dev = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([name, params]) => (window as any).__trelvo[name as string](...(params as unknown[])), [fn, args] as const) as Promise<T>;
 
 describe('page start-up', () => {
   it('decodes the runtime configuration for the address it was opened at and connects', async () => {
-    const context = await browser.newContext();
+    const context = await e2e.context({ cookies: false });
     for (const host of ['127.0.0.1', 'localhost']) {
-      const address = server.url.replace('127.0.0.1', host);
-      const page = await openPage(context, address + '/');
+      const address = e2e.server.url.replace('127.0.0.1', host);
+      const { page, errors, failures } = await openPage(context, address + '/');
       const config = await page.evaluate(() => (window as any).__TRELVO_RUNTIME_CONFIG__);
       expect(config.ROOT_URL).toBe(address + '/');
       expect(config.DATA_CONNECTION_URL).toBe(address + '/');
@@ -51,19 +30,19 @@ describe('page start-up', () => {
         const faces = await page.evaluate((w) => document.fonts.load(`${w} 16px Roboto`).then((f) => f.length), weight);
         expect(faces, `Roboto ${weight}`).toBeGreaterThan(0);
       }
-      expect((page as any).failures).toEqual([]);
+      expect([...errors, ...failures]).toEqual([]);
     }
     await context.close();
   });
 
   it('serves the manifest, the icons, the logo and the branch documents', async () => {
-    const manifest = await (await fetch(server.url + '/site.webmanifest')).json();
+    const manifest = await (await fetch(e2e.server.url + '/site.webmanifest')).json();
     expect(manifest).toMatchObject({ name: '', short_name: '', theme_color: '#ffffff', background_color: '#ffffff', display: 'standalone' });
     for (const path of ['/android-chrome-192x192.png', '/android-chrome-512x512.png', '/apple-touch-icon.png', '/favicon-16x16.png', '/favicon-32x32.png', '/favicon.ico', '/images/logo.png']) {
-      expect((await fetch(server.url + path)).status, path).toBe(200);
+      expect((await fetch(e2e.server.url + path)).status, path).toBe(200);
     }
     for (const doc of ['vop', 'poriadok', 'gdpr']) {
-      const res = await fetch(`${server.url}/doc/vemira/${doc}.pdf`);
+      const res = await fetch(`${e2e.server.url}/doc/vemira/${doc}.pdf`);
       expect(res.headers.get('content-type')).toContain('application/pdf');
       expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
     }
@@ -72,8 +51,8 @@ describe('page start-up', () => {
 
 describe('signing in and out through the accounts client', () => {
   it('signs a demo account in and out; the session survives a reload and never reaches page storage', async () => {
-    const context = await browser.newContext();
-    const page = await openPage(context);
+    const context = await e2e.context({ cookies: false });
+    const { page } = await openPage(context);
     expect(await dev(page, 'userId')).toBeNull();
 
     // while the sign-in runs, the user is null and nothing else
@@ -111,8 +90,8 @@ describe('signing in and out through the accounts client', () => {
     { name: 'vemira/nikto', password: DEMO_PASSWORD, reason: 'User not found' },
     { name: 'vemira/blocked', password: DEMO_PASSWORD, reason: 'Login forbidden| Nezaplatené členské' },
   ])('refuses $name with "$reason"', async ({ name, password, reason }) => {
-    const context = await browser.newContext();
-    const page = await openPage(context);
+    const context = await e2e.context({ cookies: false });
+    const { page } = await openPage(context);
     const error = await page.evaluate(([n, p]) => (window as any).__trelvo.login(n, p).then(() => null, (e: any) => e.reason), [name, password]);
     expect(error).toBe(reason);
     expect(await dev(page, 'userId')).toBeNull();

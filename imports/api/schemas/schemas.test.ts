@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setupLocale } from '../../common/i18n/setupLocale';
 import { cleanValues } from '../../common/utils/createSchema';
-import { failuresOf } from '../../common/utils/schemaTestKit';
+import { failuresOf } from '../../common/testing/schemaTestKit';
 import { createHtmlTextyEditSchema } from './htmlTextySchema';
 import { createKredityEditSchema, dostupnyKredit } from './kreditySchema';
 import { createMiestnostiEditSchema } from './miestnostiSchema';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { Connection, type SocketFactory } from '../data/connection';
 import { DataError } from '../data/errors';
-import { FakeServer, until, type FakeClient, type Message } from '../data/fakeServer';
+import { FakeServer, until, type FakeClient, type Message } from '../testing/fakeServer';
 import { AccountsClient } from './client';
 import { sha256HexFallback } from './sha256';
 import type { TokenStore } from './tokenStore';

@@ -3,7 +3,7 @@ import { WebSocket } from 'ws';
 import { Collection } from './collection';
 import { Connection, socketUrl, type ConnectionOptions, type SocketFactory } from './connection';
 import { DataError } from './errors';
-import { FakeServer, until, type FakeClient } from './fakeServer';
+import { FakeServer, until, type FakeClient } from '../testing/fakeServer';
 import { autorun } from './tracker';
 
 let server: FakeServer;

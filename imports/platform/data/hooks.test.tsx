@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Collection } from './collection';
-import { connectDefaultToFake, type FakeClient, type Message } from './fakeServer';
+import { connectDefaultToFake, type FakeClient, type Message } from '../testing/fakeServer';
 import { useFind, useFindOne, useSubscribe, useTracker } from './hooks';
 
 let fake: Awaited<ReturnType<typeof connectDefaultToFake>>;

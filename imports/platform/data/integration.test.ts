@@ -8,7 +8,7 @@ import type { TokenStore } from '../accounts/tokenStore';
 import { Collection } from './collection';
 import { Connection, type SocketFactory } from './connection';
 import { DataError } from './errors';
-import { until } from './fakeServer';
+import { until } from '../testing/fakeServer';
 import { autorun } from './tracker';
 import { startServer as startRealServer, type RunningServer, type ServerOptions } from '../../../server/app';
 import '../../../server/testing/fixtures';

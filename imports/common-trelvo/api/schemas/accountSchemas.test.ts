@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupLocale } from '../../../common/i18n/setupLocale';
 import { cleanValues } from '../../../common/utils/createSchema';
-import { failuresOf } from '../../../common/utils/schemaTestKit';
+import { failuresOf } from '../../../common/testing/schemaTestKit';
 import { createLoginSchema } from '../../../common/api/schemas/loginSchema';
 import { createPasswEditSchema, createProfileEditSchema } from '../../../common/api/schemas/userProfileSchema';
 import { createForgottenSchema } from '../../../api/schemas/forgottenSchema';

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PHONE_BRIDGE_GLOBAL } from '../../../platform/phone';
-import { SettingsTestServer } from './settingsTestServer';
+import { SettingsTestServer } from '../../testing/settingsTestServer';
 import useStaraVerzia from './useStaraVerzia';
 
 const fixture = vi.hoisted(() => ({ betaHosts: [] as string[] }));

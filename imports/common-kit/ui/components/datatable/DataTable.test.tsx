@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { Collection } from '../../../../platform/data';
-import { connectDefaultToFake, until, type FakeClient, type Message } from '../../../../platform/data/fakeServer';
+import { connectDefaultToFake, until, type FakeClient, type Message } from '../../../../platform/testing/fakeServer';
 import AppContextProvider from '../../contexts/appContext';
 import DataTable from './DataTable';
 import { prepareColumns } from './prepareColumns';

@@ -19,8 +19,9 @@ export interface SearchInputProps {
 /** The table's search box. */
 export default function SearchInput({ value, onChange, onClear }: SearchInputProps) {
   const translate = useTranslator();
-  const [text, setText] = useState(value);
-  const [followed, setFollowed] = useState(value);
+  // the text typed and not yet reported; while there is none the box shows the state's text
+  const [draft, setDraft] = useState<string | null>(null);
+  const text = draft ?? value;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const input = useRef<HTMLInputElement | null>(null);
   const report = useRef(onChange);
@@ -35,17 +36,12 @@ export default function SearchInput({ value, onChange, onClear }: SearchInputPro
   // a report must not outlive the box
   useEffect(() => cancelReport, []);
 
-  // while nothing is waiting to be reported, the box shows the state's text
-  if (value !== followed) {
-    setFollowed(value);
-    if (timer.current === null) setText(value);
-  }
-
   const typed = (next: string) => {
-    setText(next);
+    setDraft(next);
     cancelReport();
     timer.current = setTimeout(() => {
       timer.current = null;
+      setDraft(null);
       report.current(next);
     }, SEARCH_DELAY_MS);
   };
@@ -53,7 +49,7 @@ export default function SearchInput({ value, onChange, onClear }: SearchInputPro
   const clear = () => {
     // a text still waiting would bring the cleared search back
     cancelReport();
-    setText('');
+    setDraft(null);
     onClear();
     input.current?.focus();
   };

@@ -5,9 +5,9 @@ import { isActionsColumn } from './tableState';
 
 export const ACTIONS_FIELD = 'actions';
 
-function translated(key: string | undefined): string | undefined {
+function translated(key: string | undefined, translate: (key: string) => string): string | undefined {
   if (key === undefined || key === '') return key;
-  const text = t(key);
+  const text = translate(key);
   return text === '' ? key : text;
 }
 
@@ -16,16 +16,20 @@ function translated(key: string | undefined): string | undefined {
  * column under its header text as its field, and the widths the user last dragged. The screen's records stay
  * as they are, so that they translate from their keys on every render.
  */
-export function prepareColumns(columns: readonly GridColDef[], widths: Record<string, number> | null): GridColDef[] {
+export function prepareColumns(
+  columns: readonly GridColDef[],
+  widths: Record<string, number> | null,
+  translate: (key: string) => string = t,
+): GridColDef[] {
   return columns.map((column) => {
     const prepared: GridColDef = { ...column };
     if (column.field.includes('.') && !column.valueGetter) {
       const path = column.field;
       prepared.valueGetter = (_value: never, row: GridValidRowModel) => get(row ?? {}, path);
     }
-    prepared.headerName = translated(column.headerName);
-    if (column.description !== undefined) prepared.description = translated(column.description);
-    if (isActionsColumn(column) && column.field === ACTIONS_FIELD) prepared.field = t('components.DataTable.actions');
+    prepared.headerName = translated(column.headerName, translate);
+    if (column.description !== undefined) prepared.description = translated(column.description, translate);
+    if (isActionsColumn(column) && column.field === ACTIONS_FIELD) prepared.field = translate('components.DataTable.actions');
     const width = widths?.[prepared.field];
     if (typeof width === 'number' && width > 0) {
       prepared.width = width;

@@ -5,7 +5,7 @@ import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { t } from '../../../../common/i18n/translator';
-import { connectDefaultToFake, type FakeClient } from '../../../../platform/data/fakeServer';
+import { connectDefaultToFake, type FakeClient } from '../../../../platform/testing/fakeServer';
 import MessageProvider from '../../contexts/toast/MessageProvider';
 import { DeleteAction, EditAction } from './rowActions';
 

@@ -1,14 +1,8 @@
 import type { GridColDef } from '@mui/x-data-grid';
+import { pageOf, pageSizeOf, type GridFilterLike, type ListQuery } from '../../../../common/api/utils/listQuery';
 import type { TableState } from '../../contexts/appContext';
 
-// What a list publication is asked for, worked out from the table's state and columns.
-
-export const PAGE_SIZES = [10, 20, 50, 100] as const;
-export const DEFAULT_PAGE_SIZE = 10;
-
-export interface GridFilterModelLike {
-  items?: readonly unknown[];
-}
+// A list's kept state, completed from the defaults, and the query it stands for.
 
 export interface GridSortItemLike {
   field: string;
@@ -20,25 +14,12 @@ export interface FullTableState extends TableState {
   page: number;
   pageSize: number;
   fulltext: string;
-  filterModel: GridFilterModelLike | null;
+  filterModel: GridFilterLike | null;
   fieldsTypes: Record<string, string>;
   sortModel: readonly GridSortItemLike[] | null;
   columnVisibilityModel: Record<string, boolean> | null;
   columnsDimensions: Record<string, number> | null;
 }
-
-/** The arguments of a list publication after its name, in their order. */
-export type DataTableQuery = [
-  filter: Record<string, unknown> | null,
-  filterModel: GridFilterModelLike | null,
-  fieldsTypes: Record<string, string>,
-  fulltext: string,
-  sortField: string | null,
-  sortDir: 1 | -1,
-  fields: Record<string, 1>,
-  page: number,
-  pageSize: number,
-];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -48,32 +29,27 @@ export function isActionsColumn(column: Pick<GridColDef, 'type'>): boolean {
   return column.type === 'actions';
 }
 
-/** Each column's field with its type, "string" for a column without one. */
-export function fieldsTypesOf(columns: readonly GridColDef[]): Record<string, string> {
-  const types: Record<string, string> = {};
-  for (const column of columns) types[column.field] = column.type ?? 'string';
+/** Each column's field with its type, as the column gives it. */
+export function fieldTypesOf(columns: readonly GridColDef[]): Record<string, string | undefined> {
+  const types: Record<string, string | undefined> = {};
+  for (const column of columns) types[column.field] = column.type;
   return types;
 }
 
 /** The fields to publish: every column's but the actions column's, then the extra ones. */
-export function fieldsOf(columns: readonly GridColDef[], extraFields: readonly string[] = []): Record<string, 1> {
-  const fields: Record<string, 1> = {};
-  for (const column of columns) if (!isActionsColumn(column)) fields[column.field] = 1;
-  for (const name of extraFields) fields[name] = 1;
-  return fields;
+export function fieldsOf(columns: readonly GridColDef[], extraFields: readonly string[] = []): string[] {
+  return [...columns.filter((column) => !isActionsColumn(column)).map((column) => column.field), ...extraFields];
 }
 
 /** The stored state completed from the defaults; `fieldsTypes` always those of the columns. */
 export function completeState(stored: TableState | undefined, fieldsTypes: Record<string, string>): FullTableState {
   const state = stored ?? {};
-  const page = typeof state.page === 'number' && Number.isInteger(state.page) && state.page >= 0 ? state.page : 0;
-  const pageSize = (PAGE_SIZES as readonly number[]).includes(state.pageSize as number) ? (state.pageSize as number) : DEFAULT_PAGE_SIZE;
   return {
     ...state,
-    page,
-    pageSize,
+    page: pageOf(state.page),
+    pageSize: pageSizeOf(state.pageSize),
     fulltext: typeof state.fulltext === 'string' ? state.fulltext : '',
-    filterModel: isRecord(state.filterModel) ? (state.filterModel as GridFilterModelLike) : null,
+    filterModel: isRecord(state.filterModel) ? (state.filterModel as GridFilterLike) : null,
     fieldsTypes,
     sortModel: Array.isArray(state.sortModel) ? (state.sortModel as GridSortItemLike[]) : null,
     columnVisibilityModel: isRecord(state.columnVisibilityModel) ? (state.columnVisibilityModel as Record<string, boolean>) : null,
@@ -81,24 +57,23 @@ export function completeState(stored: TableState | undefined, fieldsTypes: Recor
   };
 }
 
-/** The nine arguments of the list publication. */
-export function dataTableQuery(
+/** The query of a list in this state, over the prepared columns. */
+export function listQueryOf(
   filter: Record<string, unknown> | null | undefined,
   state: FullTableState,
-  fields: Record<string, 1>,
-): DataTableQuery {
-  const items = state.filterModel?.items;
-  const filterModel = Array.isArray(items) && items.length > 0 ? state.filterModel : null;
-  const first = state.sortModel?.[0];
-  return [
-    filter ?? null,
-    filterModel,
-    state.fieldsTypes,
-    state.fulltext,
-    first?.field ?? null,
-    first?.sort === 'desc' ? -1 : 1,
-    fields,
-    state.page,
-    state.pageSize,
-  ];
+  columns: readonly GridColDef[],
+  extraFields?: readonly string[],
+): ListQuery {
+  const sort = state.sortModel?.[0];
+  return {
+    filter: filter ?? null,
+    gridFilter: state.filterModel,
+    fieldTypes: fieldTypesOf(columns),
+    fulltext: state.fulltext,
+    sortField: sort?.field ?? null,
+    sortDir: sort?.sort ?? null,
+    fields: fieldsOf(columns, extraFields),
+    page: state.page,
+    pageSize: state.pageSize,
+  };
 }

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
-import { SettingsTestServer } from '../../../../common/ui/hooks/settingsTestServer';
+import { SettingsTestServer } from '../../../../common/testing/settingsTestServer';
 import useStaraVerzia from '../../../../common/ui/hooks/useStaraVerzia';
 import { PHONE_BRIDGE_GLOBAL } from '../../../../platform/phone';
 import AppInfo from './AppInfo';

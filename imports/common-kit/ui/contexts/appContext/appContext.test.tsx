@@ -83,6 +83,17 @@ describe('setPageData', () => {
     expect(JSON.parse(localStorage.getItem('p-adminZlavy') as string)).toEqual(state(1));
   });
 
+  it('builds an update on the one set before it in the same event, before either is drawn', () => {
+    sessionStorage.setItem('p-adminZlavy', JSON.stringify(state(2)));
+    const ctx = mount();
+    act(() => {
+      ctx().setPageData('adminZlavy', (current) => ({ ...current, page: 0 }));
+      ctx().setPageData('adminZlavy', (current) => ({ ...current, fulltext: 'stu' }));
+    });
+    expect(ctx().pageData.adminZlavy).toEqual(state(0, 'stu'));
+    expect(JSON.parse(sessionStorage.getItem('p-adminZlavy') as string)).toEqual(state(0, 'stu'));
+  });
+
   it('keeps the state in memory and logs when the browser refuses to store it', () => {
     const ctx = mount();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

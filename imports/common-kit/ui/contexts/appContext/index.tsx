@@ -1,9 +1,15 @@
-import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Pobocka } from '../../../../api/schemas/documentKinds';
 import useTranslator from '../locale/useTranslator';
 import { restorePageData, storeTableState, type PageData, type TableState } from './pageDataStorage';
 
 export type { PageData, TableState } from './pageDataStorage';
+
+/**
+ * A table's new state, or how to make it from the state set last (undefined while none is kept); an update
+ * that answers the state it was given changes nothing.
+ */
+export type TableStateUpdate = TableState | ((current: TableState | undefined) => TableState | undefined);
 
 export interface AppContextValue {
   pobocka: Pobocka | null;
@@ -17,7 +23,7 @@ export interface AppContextValue {
   drawerOpen: boolean;
   setDrawerOpen: (open: boolean) => void;
   pageData: PageData;
-  setPageData: (name: string, state: TableState) => void;
+  setPageData: (name: string, state: TableStateUpdate) => void;
   cleanupStateOnDidUnmount: () => void;
 }
 
@@ -53,6 +59,8 @@ export default function AppContextProvider({ baseTitle, pobocka, children }: App
   const [selectedHelp, setSelectedHelp] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pageData, setPageDataState] = useState<PageData>(restorePageData);
+  // what was set last, also before it is drawn: changes within one event build on each other
+  const latestPageData = useRef(pageData);
 
   const setTitle = useCallback(
     (key: string) => {
@@ -70,9 +78,13 @@ export default function AppContextProvider({ baseTitle, pobocka, children }: App
     if (text !== title) setTitle(titleKey);
   }, [translate, title, titleKey, setTitle]);
 
-  const setPageData = useCallback((name: string, state: TableState) => {
+  const setPageData = useCallback((name: string, update: TableStateUpdate) => {
+    const current = latestPageData.current[name];
+    const state = typeof update === 'function' ? update(current) : update;
+    if (state === undefined || (typeof update === 'function' && state === current)) return;
     storeTableState(name, state);
-    setPageDataState((current) => ({ ...current, [name]: state }));
+    latestPageData.current = { ...latestPageData.current, [name]: state };
+    setPageDataState(latestPageData.current);
   }, []);
 
   const cleanupStateOnDidUnmount = useCallback(() => {

@@ -1,8 +1,8 @@
 import EJSON from 'ejson';
 import type { AddressInfo } from 'node:net';
 import { WebSocket as NodeWebSocket, WebSocketServer, type WebSocket } from 'ws';
-import { RUNTIME_CONFIG_GLOBAL } from './config';
-import { defaultConnection } from './default';
+import { RUNTIME_CONFIG_GLOBAL } from '../data/config';
+import { defaultConnection } from '../data/default';
 
 // A scripted DDP peer for the data layer's tests: it answers the handshake and records every message, and the
 // test decides everything else.

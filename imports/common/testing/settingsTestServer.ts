@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { connectDefaultToFake, type FakeClient, type FakeServer, type Message } from '../../../platform/data/fakeServer';
+import { connectDefaultToFake, type FakeClient, type FakeServer, type Message } from '../../platform/testing/fakeServer';
 
 // For the component tests of the version check: a scripted server that answers the settings publication.
 

@@ -1,6 +1,6 @@
 // Test helpers for the schema factories' tests.
 import type SimpleSchema from 'simpl-schema';
-import { checkValues, type ValidationDetail } from './createSchema';
+import { checkValues, type ValidationDetail } from '../utils/createSchema';
 
 /** The failures of the values as path -> message, or {} when they pass. */
 export function failuresOf(schema: SimpleSchema, values: Record<string, unknown>): Record<string, string> {
