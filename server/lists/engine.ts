@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import EJSON from 'ejson';
 import { callerBranch, canRead } from '../accounts/access';
 import { checkArgs, encodedWithin, isPlainObject, where, type Pattern } from '../ddp/check';
 import { publish } from '../ddp/registry';
@@ -5,18 +7,20 @@ import type { PubContext, PublishedDoc, UserDoc } from '../ddp/types';
 import type { Doc, Selector } from '../store/store';
 import type { Schema } from '../../imports/common/utils/createSchema';
 import { cleanValues } from '../../imports/common/utils/createSchema';
+import { PAGE_SIZES } from '../../imports/common/api/utils/listQuery';
 import { FieldWhitelist, pick } from './fields';
-import { gridFilterTest, type RowTest } from './gridFilter';
-import { scopeDocuments } from './scopeCache';
+import { foldedTexts, gridFilterTest, type FoldedTexts, type RowTest } from './gridFilter';
+import type { SlotTest, SortedOrder } from './order';
+import { scopeView } from './scopeCache';
 import type { ScreenFilter } from './screenFilters';
-import { fold, foldText, getter, textOf, textsOf } from './text';
+import { foldText } from './text';
 
-// One engine behind every paged, filtered and sorted list. A run reads the caller's scope once and does the
-// rest in memory: accent-blind matching and Slovak collation cannot be asked of the store.
+// One engine behind every paged, filtered and sorted list. The caller's scope is kept in memory between runs
+// (scopeView.ts) with its rows sorted and their texts folded: accent-blind matching and Slovak collation
+// cannot be asked of the store. A run tests the rows in the kept order and takes the page as it goes.
 
 export const PAGE_IDS = 'DataTablePageIds';
 export const COUNTER = 'DataTableCounter';
-export const PAGE_SIZES: readonly number[] = [10, 20, 50, 100];
 export const FULLTEXT_MAX = 100;
 
 // What a list's arguments may hold; a subscription keeps them for as long as it lives. The screens send a
@@ -144,77 +148,6 @@ function scopeSelector(decl: ListDeclaration, ctx: PubContext, user: UserDoc): S
   return decl.scope(ctx, user);
 }
 
-/** Every word in at least one of the fields; accents and case do not count. */
-export function fulltextTest(fulltext: string, fields: readonly string[]): RowTest | null {
-  const words = fulltext.split(/\s+/).filter(Boolean).map(foldText);
-  if (words.length === 0) return null;
-  const reads = fields.map(getter);
-  return (row) => {
-    const haystack: string[] = [];
-    for (const read of reads) {
-      const value = read(row);
-      if (Array.isArray(value)) for (const text of textsOf(value)) haystack.push(fold(text));
-      else {
-        const text = textOf(value);
-        if (text !== null) haystack.push(fold(text));
-      }
-    }
-    for (const word of words) {
-      let found = false;
-      for (const text of haystack) {
-        if (text.includes(word)) {
-          found = true;
-          break;
-        }
-      }
-      if (!found) return false;
-    }
-    return true;
-  };
-}
-
-const collator = new Intl.Collator('sk', { sensitivity: 'base' });
-
-// Kinds of sort values in their order; a missing value comes first.
-const MISSING = 0;
-const NUMBER = 1;
-const TEXT = 2;
-const OTHER = 3;
-const FLAG = 4;
-const DATE = 5;
-
-interface SortKey {
-  kind: number;
-  value: number | string;
-}
-
-function sortKey(value: unknown): SortKey {
-  if (Array.isArray(value)) return value.length === 0 ? { kind: MISSING, value: 0 } : sortKey(value.length === 1 ? value[0] : textsOf(value).join(', '));
-  if (value === undefined || value === null) return { kind: MISSING, value: 0 };
-  if (typeof value === 'number') return Number.isNaN(value) ? { kind: MISSING, value: 0 } : { kind: NUMBER, value };
-  if (typeof value === 'string') return { kind: TEXT, value };
-  if (typeof value === 'boolean') return { kind: FLAG, value: value ? 1 : 0 };
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? { kind: MISSING, value: 0 } : { kind: DATE, value: value.getTime() };
-  return { kind: OTHER, value: 0 };
-}
-
-function compareKeys(a: SortKey, b: SortKey): number {
-  if (a.kind !== b.kind) return a.kind - b.kind;
-  if (a.kind === TEXT) return collator.compare(a.value as string, b.value as string);
-  return (a.value as number) - (b.value as number);
-}
-
-const byId = (a: Doc, b: Doc) => (a._id < b._id ? -1 : a._id > b._id ? 1 : 0);
-
-/** Rows ordered by the field (Slovak collation for texts), then by `_id`. */
-export function sortRows(rows: Doc[], field: string | null, dir: 1 | -1): Doc[] {
-  if (field === null) return rows.sort(byId);
-  const read = getter(field);
-  const keyed = rows.map((row) => ({ row, key: sortKey(read(row)) }));
-  keyed.sort((a, b) => dir * compareKeys(a.key, b.key) || byId(a.row, b.row));
-  return keyed.map((entry) => entry.row);
-}
-
 async function joinRecords(ctx: PubContext, join: ListJoin, rows: Doc[], published: Map<string, Record<string, unknown>>): Promise<void> {
   const ids = [...new Set(rows.map((row) => row[join.key]).filter((id): id is string => typeof id === 'string' && id !== ''))];
   if (ids.length === 0) return;
@@ -235,21 +168,56 @@ export async function runList(decl: ListDeclaration, ctx: PubContext, query: Lis
   if (selector === null) return [];
 
   const whitelist = new FieldWhitelist(decl.fields);
-  const tests: RowTest[] = [];
-  if (decl.filter && query.filter) {
-    const record = cleanValues(decl.filter.schema(), query.filter);
-    tests.push(...decl.filter.tests(record, { timeZone: ctx.app.settings.timeZone, userId: user._id }));
-  }
-  const grid = gridFilterTest(query.filterModel, query.fieldsTypes, whitelist, ctx.app.settings.timeZone);
-  if (grid) tests.push(grid);
-  const search = fulltextTest(query.fulltext, decl.fulltext);
-  if (search) tests.push(search);
+  const timeZone = ctx.app.settings.timeZone;
+  const rowTests: RowTest[] = [];
+  const record = decl.filter && query.filter ? cleanValues(decl.filter.schema(), query.filter) : null;
+  if (decl.filter && record) rowTests.push(...decl.filter.tests(record, { timeZone, userId: user._id }));
+  const words = query.fulltext.split(/\s+/).filter(Boolean).map(foldText);
 
-  const scope = await scopeDocuments(ctx.store, decl.collection, selector);
-  const matching = tests.length === 0 ? [...scope] : scope.filter((row) => tests.every((test) => test(row)));
+  const view = await scopeView(ctx.store, decl.collection, selector);
+  // the grid compares texts as the scope keeps them folded, row by row
+  const folded: FoldedTexts = (field) => {
+    const kept = view.folded(field);
+    const fresh = foldedTexts(field);
+    return (row, at) => (at === undefined ? fresh(row) : kept(at));
+  };
+  const grid = gridFilterTest(query.filterModel, query.fieldsTypes, whitelist, timeZone, folded);
+  if (grid) rowTests.push(grid);
+  const docs = view.docs;
+  const tests: SlotTest[] = rowTests.map((test) => (slot) => test(docs[slot]!, slot));
+  if (words.length > 0) {
+    // every word in at least one of the fields
+    const searchText = view.searchText(decl.fulltext);
+    tests.push((slot) => {
+      const text = searchText(slot);
+      for (const word of words) if (!text.includes(word)) return false;
+      return true;
+    });
+  }
+
   const sortField = query.sortField !== null && whitelist.covers(query.sortField) ? query.sortField : null;
+  let rows: SortedOrder;
+  if (tests.length === 0) rows = view.order(sortField, query.sortDir);
+  else {
+    // the same filter is the same test: its matches are kept in order, so the next page or the next
+    // subscriber, and the run after a write, need not test every row again
+    // named by a digest: arguments run to kilobytes, and each scope keeps several filters
+    const filter = createHash('sha256')
+      .update(EJSON.stringify([decl.name, record, timeZone, record && user._id, query.filterModel, query.fieldsTypes, words] as never, { canonical: true }))
+      .digest('base64');
+    const passes: SlotTest =
+      tests.length === 1
+        ? tests[0]
+        : (slot) => {
+            for (const test of tests) if (!test(slot)) return false;
+            return true;
+          };
+    rows = view.matching(sortField, query.sortDir, filter, passes);
+  }
   const start = query.page * query.pageSize;
-  const page = sortRows(matching, sortField, query.sortDir).slice(start, start + query.pageSize);
+  const count = rows.length;
+  const page: Doc[] = [];
+  for (let i = start; i < Math.min(start + query.pageSize, count); i += 1) page.push(docs[rows.at(i)]!);
 
   const paths = whitelist.project(query.fields);
   const published = new Map(page.map((row) => [row._id, pick(row, paths)]));
@@ -258,7 +226,7 @@ export async function runList(decl: ListDeclaration, ctx: PubContext, query: Lis
   return [
     ...page.map((row) => ({ collection: decl.collection, _id: row._id, fields: published.get(row._id)! })),
     { collection: PAGE_IDS, _id: decl.name, fields: { ids: page.map((row) => row._id) } },
-    { collection: COUNTER, _id: decl.name, fields: { count: matching.length } },
+    { collection: COUNTER, _id: decl.name, fields: { count } },
   ];
 }
 

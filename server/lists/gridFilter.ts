@@ -1,17 +1,30 @@
 import { isPlainObject } from '../ddp/check';
 import type { FieldWhitelist } from './fields';
-import { fold, foldText, isBlankValue, numberOf, textOf, textsOf, valueAt } from './text';
+import { fold, foldText, getter, isBlankValue, numberOf, textOf, textsOf, valueAt } from './text';
 import { dayRange, instantOfStored, minuteRange, wallOf } from './time';
 
 // The data grid's filter model, read by the column types the client declares. Every value is coerced to a
 // plain scalar and only ever compared: nothing of it reaches a query, so an object value has no meaning.
 // An item that cannot be used (unknown field or operator, no usable value) is left out, never a failure.
 
-export type RowTest = (row: Record<string, unknown>) => boolean;
+/** `at`: where the list engine keeps the row, for what it keeps of it besides the document. */
+export type RowTest = (row: Record<string, unknown>, at?: number) => boolean;
 
-type Builder = (field: string, value: unknown, timeZone: string) => RowTest | null;
+/** A field's texts: one as itself, saving the engine a list per row. */
+type Texts = (row: Record<string, unknown>, at?: number) => string | readonly string[];
 
-const texts = (row: Record<string, unknown>, field: string) => textsOf(valueAt(row, field)).map(fold);
+const listOf = (texts: string | readonly string[]): readonly string[] => (typeof texts === 'string' ? [texts] : texts);
+
+/** The texts of a field of a row, folded for matching. */
+export type FoldedTexts = (field: string) => Texts;
+
+/** Folded from the row each time; the list engine keeps them with its rows instead. */
+export const foldedTexts: FoldedTexts = (field) => {
+  const read = getter(field);
+  return (row) => textsOf(read(row)).map(fold);
+};
+
+type Builder = (field: string, value: unknown, timeZone: string, texts: Texts) => RowTest | null;
 
 /** A non-empty text to compare with, folded. */
 function foldedText(value: unknown): string | null {
@@ -26,10 +39,16 @@ function textList(value: unknown, each: (v: unknown) => string | null): string[]
 }
 
 function textTest(match: (stored: string, wanted: string) => boolean, negate = false): Builder {
-  return (field, value) => {
+  return (_field, value, _timeZone, texts) => {
     const wanted = foldedText(value);
     if (wanted === null) return null;
-    return (row) => texts(row, field).some((stored) => match(stored, wanted)) !== negate;
+    // loops rather than callbacks: a test runs once per row of the scope
+    return (row, at) => {
+      const stored = texts(row, at);
+      if (typeof stored === 'string') return match(stored, wanted) !== negate;
+      for (const text of stored) if (match(text, wanted)) return !negate;
+      return negate;
+    };
   };
 }
 
@@ -43,13 +62,18 @@ const STRING: Record<string, Builder> = {
   doesNotEqual: textTest((s, w) => s === w, true),
   startsWith: textTest((s, w) => s.startsWith(w)),
   endsWith: textTest((s, w) => s.endsWith(w)),
-  isEmpty: (field) => (row) => texts(row, field).every((t) => t === ''),
-  isNotEmpty: (field) => (row) => texts(row, field).some((t) => t !== ''),
-  isAnyOf: (field, value) => {
+  isEmpty: (_field, _value, _timeZone, texts) => (row, at) => listOf(texts(row, at)).every((t) => t === ''),
+  isNotEmpty: (_field, _value, _timeZone, texts) => (row, at) => listOf(texts(row, at)).some((t) => t !== ''),
+  isAnyOf: (_field, value, _timeZone, texts) => {
     const wanted = textList(value, foldedText);
     if (!wanted) return null;
     const set = new Set(wanted);
-    return (row) => texts(row, field).some((t) => set.has(t));
+    return (row, at) => {
+      const stored = texts(row, at);
+      if (typeof stored === 'string') return set.has(stored);
+      for (const text of stored) if (set.has(text)) return true;
+      return false;
+    };
   },
 };
 
@@ -180,6 +204,7 @@ export function gridFilterTest(
   fieldsTypes: Record<string, unknown> | null,
   whitelist: FieldWhitelist,
   timeZone: string,
+  folded: FoldedTexts = foldedTexts,
 ): RowTest | null {
   if (!model || !Array.isArray(model.items)) return null;
   const tests: RowTest[] = [];
@@ -191,10 +216,12 @@ export function gridFilterTest(
     const type = declared === undefined || declared === null ? 'string' : declared;
     const operators = typeof type === 'string' ? own(OPERATORS, type) : undefined;
     const build = operators ? own(operators, operator) : undefined;
-    const test = build ? build(field, value, timeZone) : null;
+    // only the text operators read folded texts: the engine keeps no column for the others
+    const test = build ? build(field, value, timeZone, operators === STRING ? folded(field) : foldedTexts(field)) : null;
     if (test) tests.push(test);
   }
   if (tests.length === 0) return null;
-  if (model.logicOperator === 'or') return (row) => tests.some((test) => test(row));
-  return (row) => tests.every((test) => test(row));
+  if (tests.length === 1) return tests[0];
+  if (model.logicOperator === 'or') return (row, at) => tests.some((test) => test(row, at));
+  return (row, at) => tests.every((test) => test(row, at));
 }

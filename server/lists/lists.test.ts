@@ -16,6 +16,10 @@ registerList({
 });
 
 registerList({ name: 'testPages', collection: 'test_pages', roles: ['admin'], scope: 'branch', fulltext: [], fields: ['n'] });
+// Three lists over one collection: one page unfiltered, and the same page searched and grid-filtered.
+for (const name of ['testLive', 'testLiveSearched', 'testLiveFiltered']) {
+  registerList({ name, collection: 'test_live', roles: ['admin'], scope: 'branch', fulltext: ['name'], fields: ['name'] });
+}
 const pageRowId = (n: number) => `p${String(99 - n).padStart(2, '0')}`;
 
 const at = (iso: string) => new Date(iso);
@@ -493,6 +497,66 @@ describe('the list engine', () => {
       const { ids, count } = await list('testa/admin', 'testPages', { sortField: 'n', page, pageSize });
       expect(ids).toEqual(expected.map(pageRowId));
       expect(count).toBe(25);
+    });
+  });
+
+  describe('an open page as single writes come', () => {
+    // In Slovak order: (no name) k13, Adam k02, Bálint k10, Cibulová k04, Čierna k03, Dlhá k14, Emil k15,
+    // hora k06, chata k05 | Ivan k09, Novák k07, novak k08, sova k12, Šimon k11, Žofia k01.
+    const LIVE: Array<[string, string | undefined]> = [
+      ['k01', 'Žofia'], ['k02', 'Adam'], ['k03', 'Čierna'], ['k04', 'Cibulová'], ['k05', 'chata'], ['k06', 'hora'], ['k07', 'Novák'], ['k08', 'novak'],
+      ['k09', 'Ivan'], ['k10', 'Bálint'], ['k11', 'Šimon'], ['k12', 'sova'], ['k13', undefined], ['k14', 'Dlhá'], ['k15', 'Emil'],
+    ];
+    // written through the connection that watches: its answer comes after the lists have followed
+    const write = (method: string, ...args: unknown[]) => peers['testa/admin'].callOk(method, 'test_live', ...args);
+    const rename = (_id: string, name: string) => write('__testUpdate', { _id }, { $set: { name } });
+
+    // [write, the second page unfiltered and its count, the second page of the names holding an "a" and its count]
+    const STEPS: Array<[string, () => Promise<unknown>, string[], number, string[], number]> = [
+      ['as it starts', async () => {}, ['k07', 'k08', 'k12', 'k11', 'k01'], 15, ['k12', 'k01'], 12],
+      [
+        'an insert on the first page pushes its last row onto the second',
+        () => write('__testInsert', { _id: 'k16', name: 'Andrej', pobocka: branchA }),
+        ['k09', 'k07', 'k08', 'k12', 'k11', 'k01'], 16, ['k08', 'k12', 'k01'], 13,
+      ],
+      ['a row renamed from the last place to the second moves to the first page', () => rename('k01', 'Aba'), ['k05', 'k09', 'k07', 'k08', 'k12', 'k11'], 16, ['k07', 'k08', 'k12'], 13],
+      ['a row renamed to a tie takes its place among the equal names by _id', () => rename('k02', 'NOVÁK'), ['k09', 'k02', 'k07', 'k08', 'k12', 'k11'], 16, ['k07', 'k08', 'k12'], 13],
+      ['a row renamed out of the search leaves it, the next row moves in', () => rename('k16', 'Emil'), ['k09', 'k02', 'k07', 'k08', 'k12', 'k11'], 16, ['k08', 'k12'], 12],
+      ['a removal on the first page pulls the second one forward', () => write('__testRemove', { _id: 'k01' }), ['k02', 'k07', 'k08', 'k12', 'k11'], 15, ['k12'], 11],
+      [
+        'a write in another branch changes nothing',
+        () => write('__testInsert', { _id: 'k17', name: 'Aaron', pobocka: branchB }),
+        ['k02', 'k07', 'k08', 'k12', 'k11'], 15, ['k12'], 11,
+      ],
+    ];
+
+    it('keeps order, page and count right after each write', async () => {
+      await setup.callOk('__testInsertMany', 'test_live', LIVE.map(([_id, name]) => ({ _id, ...(name === undefined ? {} : { name }), pobocka: branchA })));
+      const peer = peers['testa/admin'];
+      const page1 = { sortField: 'name', fields: { name: 1 }, page: 1, pageSize: 10 };
+      const lists = [
+        await peer.sub('testLive', ...argsOf(page1)),
+        await peer.sub('testLiveSearched', ...argsOf({ ...page1, fulltext: 'A' })),
+        await peer.sub('testLiveFiltered', ...argsOf({ ...page1, filterModel: { items: [{ field: 'name', operator: 'contains', value: 'á' }] } })),
+      ];
+      const state = () => {
+        const cache = peer.cache();
+        const of = (name: string) => ({ ids: cache.DataTablePageIds[name].ids, count: cache.DataTableCounter[name].count });
+        return { all: of('testLive'), searched: of('testLiveSearched'), filtered: of('testLiveFiltered'), rows: Object.keys(cache.test_live).sort() };
+      };
+      for (const [title, write, ids, count, matchIds, matchCount] of STEPS) {
+        await write();
+        expect(state(), title).toEqual({
+          all: { ids, count },
+          searched: { ids: matchIds, count: matchCount },
+          filtered: { ids: matchIds, count: matchCount },
+          rows: [...new Set([...ids, ...matchIds])].sort(),
+        });
+      }
+      expect(peer.cache().test_live.k02).toEqual({ name: 'NOVÁK' });
+      for (const { id } of lists) await peer.unsub(id);
+      // a page asked for afresh agrees with the one kept up to date
+      expect((await list('testa/admin', 'testLiveSearched', { ...page1, fulltext: 'a', page: 0 })).ids).toEqual(['k10', 'k04', 'k03', 'k14', 'k06', 'k05', 'k09', 'k02', 'k07', 'k08']);
     });
   });
 });

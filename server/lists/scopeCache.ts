@@ -1,27 +1,26 @@
 import EJSON from 'ejson';
-import type { Doc, Selector, Store } from '../store/store';
+import type { Selector, Store } from '../store/store';
+import { ScopeView } from './scopeView';
 
-// The documents of a list's scope, shared by every run until the collection is written: paging, sorting and
-// searching a list, and the lists of several administrators of one branch, then read the store once.
-// Entries are never changed by their readers.
+// The scopes of the lists, shared by every run and every subscriber: paging, sorting and searching a list,
+// and the lists of several administrators of one branch, read the store once. A write is passed on to the
+// scopes of its collection as the ids it changed.
 
 interface StoreCache {
-  /** per collection: how many writes it has seen */
-  generations: Map<string, number>;
-  entries: Map<string, { collection: string; docs: Promise<readonly Doc[]> }>;
+  views: Map<string, ScopeView>;
+  byCollection: Map<string, Set<ScopeView>>;
 }
 
 const caches = new WeakMap<Store, StoreCache>();
-/** scopes kept at most; the oldest goes first */
-const MAX_ENTRIES = 200;
+/** scopes kept at most; the one used longest ago goes first */
+const MAX_VIEWS = 200;
 
 function cacheOf(store: Store): StoreCache {
   let cache = caches.get(store);
   if (!cache) {
-    const created: StoreCache = { generations: new Map(), entries: new Map() };
-    store.onChange((collection) => {
-      created.generations.set(collection, (created.generations.get(collection) ?? 0) + 1);
-      for (const [key, entry] of created.entries) if (entry.collection === collection) created.entries.delete(key);
+    const created: StoreCache = { views: new Map(), byCollection: new Map() };
+    store.onChange((collection, ids) => {
+      for (const view of created.byCollection.get(collection) ?? []) view.changed(ids);
     });
     caches.set(store, created);
     cache = created;
@@ -29,25 +28,24 @@ function cacheOf(store: Store): StoreCache {
   return cache;
 }
 
-/** The collection's documents matching the selector, as of the last write to the collection. */
-export function scopeDocuments(store: Store, collection: string, selector: Selector): Promise<readonly Doc[]> {
+/** The scope of the collection that the selector chooses, with every write told until now in it. */
+export async function scopeView(store: Store, collection: string, selector: Selector): Promise<ScopeView> {
   const cache = cacheOf(store);
   const key = `${collection}\u0000${EJSON.stringify(selector as never, { canonical: true })}`;
-  const cached = cache.entries.get(key);
-  if (cached) return cached.docs;
-  const generation = cache.generations.get(collection) ?? 0;
-  const docs = store.collection(collection).find(selector);
-  const entry = { collection, docs };
-  // a write while the read runs may have come too late for it: such a read serves its own run only
-  docs.then(
-    () => {
-      if ((cache.generations.get(collection) ?? 0) !== generation && cache.entries.get(key) === entry) cache.entries.delete(key);
-    },
-    () => {
-      if (cache.entries.get(key) === entry) cache.entries.delete(key);
-    },
-  );
-  cache.entries.set(key, entry);
-  if (cache.entries.size > MAX_ENTRIES) cache.entries.delete(cache.entries.keys().next().value as string);
-  return docs;
+  let view = cache.views.get(key);
+  if (view) cache.views.delete(key);
+  else {
+    view = new ScopeView(store, collection, selector);
+    let views = cache.byCollection.get(collection);
+    if (!views) cache.byCollection.set(collection, (views = new Set()));
+    views.add(view);
+  }
+  cache.views.set(key, view);
+  if (cache.views.size > MAX_VIEWS) {
+    const [oldestKey, oldest] = cache.views.entries().next().value as [string, ScopeView];
+    cache.views.delete(oldestKey);
+    cache.byCollection.get(oldest.collection)?.delete(oldest);
+  }
+  await view.current();
+  return view;
 }

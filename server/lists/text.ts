@@ -3,22 +3,34 @@ import { isPlainObject } from '../ddp/check';
 // Reading values out of stored documents for the in-memory filters, the full text and the sort.
 
 const MARKS = /\p{M}+/gu;
-const folded = new Map<string, string>();
-const FOLD_CACHE_LIMIT = 100_000;
+/** a character that folding may change: a capital or anything beyond ASCII */
+const FOLDABLE = /[^\0-@[-\x7f]/;
+const NOT_ASCII = /[^\0-\x7f]/;
 
 /** Lower case without accents: "Nováková" → "novakova". */
 export function foldText(text: string): string {
+  if (!FOLDABLE.test(text)) return text;
+  if (!NOT_ASCII.test(text)) return text.toLowerCase();
   return text.normalize('NFD').replace(MARKS, '').toLowerCase();
 }
 
-/** `foldText` for stored values: the same names recur run after run, so they are kept. */
+// The folded texts of recent stored values: names recur from row to row. Two generations, the older one
+// dropped when the newer one is full, so that many different values never cost all the common ones at once.
+const FOLD_GENERATION = 50_000;
+let recent = new Map<string, string>();
+let older = new Map<string, string>();
+
+/** `foldText` for stored values, which recur. */
 export function fold(text: string): string {
-  let result = folded.get(text);
-  if (result === undefined) {
-    result = foldText(text);
-    if (folded.size >= FOLD_CACHE_LIMIT) folded.clear();
-    folded.set(text, result);
+  if (!FOLDABLE.test(text)) return text;
+  let result = recent.get(text);
+  if (result !== undefined) return result;
+  result = older.get(text) ?? foldText(text);
+  if (recent.size >= FOLD_GENERATION) {
+    older = recent;
+    recent = new Map();
   }
+  recent.set(text, result);
   return result;
 }
 

@@ -66,6 +66,34 @@ describe('the store', () => {
     await store.close();
   });
 
+  it('tells its listeners the ids of the documents each write inserted, changed or removed', async () => {
+    const store = await Store.open(null);
+    const told: Array<readonly string[] | undefined> = [];
+    store.onChange((_name, ids) => told.push(ids));
+    const docs = store.collection('things');
+    for (const _id of ['a', 'b', 'c', 'd']) await docs.insert({ _id, group: _id < 'c' ? 1 : 2, n: 0 });
+    expect(told).toEqual([['a'], ['b'], ['c'], ['d']]);
+    const snapshot = async () => new Map((await docs.find({})).map((doc) => [doc._id, JSON.stringify(doc)]));
+    const writes: Array<[string, () => Promise<number>]> = [
+      ['an update of the first of several matches', () => docs.update({ group: 2 }, { $set: { n: 1 } })],
+      ['an update of every match', () => docs.update({ group: 1 }, { $inc: { n: 1 } }, { multi: true })],
+      ['an upsert that inserts', () => docs.update({ group: 3 }, { $set: { n: 5 } }, { upsert: true })],
+      ['an upsert that updates', () => docs.update({ _id: 'a' }, { $set: { n: 6 } }, { upsert: true })],
+      ['a remove of the first of several matches', () => docs.remove({ n: { $gte: 1 } })],
+      ['a remove of every match', () => docs.remove({ n: { $gte: 1 } }, { multi: true })],
+    ];
+    for (const [title, write] of writes) {
+      const before = await snapshot();
+      told.length = 0;
+      await write();
+      const after = await snapshot();
+      const changed = [...new Set([...before.keys(), ...after.keys()])].filter((id) => before.get(id) !== after.get(id));
+      expect(changed.length, title).toBeGreaterThan(0);
+      expect(told.map((ids) => [...(ids ?? [])].sort()), title).toEqual([changed.sort()]);
+    }
+    await store.close();
+  });
+
   it('keeps its data in one file per collection across a reopen', async () => {
     const dir = tempDir();
     const first = await Store.open(dir);

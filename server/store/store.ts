@@ -6,7 +6,8 @@ import { escapeLineBreaks, prepareDatafile } from './datafile';
 import { newId } from './ids';
 
 // The embedded store: one datastore file per collection. Every write goes through this module, which then
-// tells its listeners (the live publications) the name of the collection that changed.
+// tells its listeners (the live publications) the name of the collection that changed and the ids of the
+// documents the write inserted, changed or removed.
 
 export type Doc = { _id: string } & Record<string, unknown>;
 export type Selector = Record<string, unknown>;
@@ -25,7 +26,11 @@ export interface UpdateOptions {
   upsert?: boolean;
 }
 
-export type ChangeListener = (collection: string) => void;
+/**
+ * Told after every write that changed something: the collection, and the `_id`s of the documents it
+ * inserted, changed or removed. Without `ids` any document of the collection may have changed.
+ */
+export type ChangeListener = (collection: string, ids?: readonly string[]) => void;
 
 export interface StoreOptions {
   /** where a dropped torn line and a failed compaction are told; the console by default */
@@ -80,7 +85,7 @@ export class Collection<T extends Doc = Doc> {
     const ds = await this.store.datastore(this.name);
     const stored = (await ds.insertAsync({ ...doc, _id: doc._id ?? newId() })) as unknown as T;
     this.store.appended(this.name, 1);
-    this.store.changed(this.name);
+    this.store.changed(this.name, [stored._id]);
     return stored;
   }
 
@@ -88,9 +93,16 @@ export class Collection<T extends Doc = Doc> {
   async update(selector: Selector | string, modifier: Modifier, options: UpdateOptions = {}): Promise<number> {
     const ds = await this.store.datastore(this.name);
     const query = typeof selector === 'string' ? { _id: selector } : selector;
-    const { numAffected } = await ds.updateAsync(query, modifier, { multi: options.multi ?? false, upsert: options.upsert ?? false });
+    const { numAffected, affectedDocuments } = await ds.updateAsync(query, modifier, {
+      multi: options.multi ?? false,
+      upsert: options.upsert ?? false,
+      returnUpdatedDocs: true,
+    });
     this.store.appended(this.name, numAffected);
-    if (numAffected > 0) this.store.changed(this.name);
+    if (numAffected > 0) {
+      const affected = (affectedDocuments ?? []) as unknown as Doc | Doc[];
+      this.store.changed(this.name, (Array.isArray(affected) ? affected : [affected]).map((doc) => doc._id));
+    }
     return numAffected;
   }
 
@@ -98,11 +110,25 @@ export class Collection<T extends Doc = Doc> {
   async remove(selector: Selector | string, options: { multi?: boolean } = {}): Promise<number> {
     const ds = await this.store.datastore(this.name);
     const query = typeof selector === 'string' ? { _id: selector } : selector;
-    const removed = await ds.removeAsync(query, { multi: options.multi ?? false });
+    const multi = options.multi ?? false;
+    const matched = matchingIds(ds, query, multi);
+    const removed = await ds.removeAsync(query, { multi });
     this.store.appended(this.name, removed);
-    if (removed > 0) this.store.changed(this.name);
+    if (removed > 0) this.store.changed(this.name, await matched);
     return removed;
   }
+}
+
+/**
+ * The ids of the documents the removal queued next will take: the datastore runs its calls one after the
+ * other in the order they came, so nothing comes between this read and that write, and both take the same
+ * first match when the write takes one document only. Its failure is the write's own, told by the write.
+ */
+function matchingIds(ds: Datastore, query: Selector, multi: boolean): Promise<string[]> {
+  const cursor = ds.findAsync(query, { _id: 1 });
+  const ids = (multi ? cursor : cursor.limit(1)).then((docs) => docs.map((doc) => doc._id as string));
+  ids.catch(() => {});
+  return ids;
 }
 
 interface FileState {
@@ -176,11 +202,11 @@ export class Store {
     return ds;
   }
 
-  /** @internal */
-  changed(name: string): void {
+  /** @internal `ids`: of the documents the write changed; absent when they are not known. */
+  changed(name: string, ids?: readonly string[]): void {
     for (const listener of [...this.listeners]) {
       try {
-        listener(name);
+        listener(name, ids);
       } catch (err) {
         this.log.error('A store listener failed', err);
       }

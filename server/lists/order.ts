@@ -1,0 +1,235 @@
+import type { Doc } from '../store/store';
+import { getter, textsOf, type Getter } from './text';
+
+// A list's rows in the order of one field and direction, kept from run to run and from write to write.
+// Texts sort by Slovak collation (case and accents folded), a missing value first, ties by `_id`.
+
+const collator = new Intl.Collator('sk', { sensitivity: 'base' });
+
+// Kinds of sort values in their order; a missing value comes first.
+const MISSING = 0;
+const NUMBER = 1;
+const TEXT = 2;
+const OTHER = 3;
+const FLAG = 4;
+const DATE = 5;
+
+interface SortKey {
+  kind: number;
+  value: number | string;
+}
+
+function sortKey(value: unknown): SortKey {
+  if (Array.isArray(value)) return value.length === 0 ? { kind: MISSING, value: 0 } : sortKey(value.length === 1 ? value[0] : textsOf(value).join(', '));
+  if (value === undefined || value === null) return { kind: MISSING, value: 0 };
+  if (typeof value === 'number') return Number.isNaN(value) ? { kind: MISSING, value: 0 } : { kind: NUMBER, value };
+  if (typeof value === 'string') return { kind: TEXT, value };
+  if (typeof value === 'boolean') return { kind: FLAG, value: value ? 1 : 0 };
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? { kind: MISSING, value: 0 } : { kind: DATE, value: value.getTime() };
+  return { kind: OTHER, value: 0 };
+}
+
+const DIGITS = /^[0-9]*$/;
+
+const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Slovak collation; texts of digits alone (numbers kept as text) are in it as written, compared faster. */
+function compareTexts(a: string, b: string): number {
+  return DIGITS.test(a) && DIGITS.test(b) ? byCodeUnits(a, b) : collator.compare(a, b);
+}
+
+function compareKeys(a: SortKey, b: SortKey): number {
+  if (a.kind !== b.kind) return a.kind - b.kind;
+  if (a.kind === TEXT) return compareTexts(a.value as string, b.value as string);
+  return (a.value as number) - (b.value as number);
+}
+
+export const compareIds = byCodeUnits;
+
+/** Where the rows of a scope live: a document per slot, empty slots undefined. */
+export interface Slots {
+  readonly docs: readonly (Doc | undefined)[];
+}
+
+/** A test of the row in a slot. */
+export type SlotTest = (slot: number) => boolean;
+
+/**
+ * The slots of a scope's rows, sorted; with a test, only the rows that pass it. Built once, then kept by
+ * one row's change at a time.
+ */
+export class SortedOrder {
+  private slots: Int32Array;
+  private size = 0;
+  private readonly read: Getter | null;
+  /** by slot, 1 for the rows in the order: only kept for an order with a test */
+  private member: Uint8Array | null = null;
+
+  /** `field` null: by `_id` only, whatever the direction. `live` in any order, or in this one when `sorted`. */
+  private constructor(
+    private readonly rows: Slots,
+    readonly field: string | null,
+    readonly dir: 1 | -1,
+    private readonly test: SlotTest | null,
+    live: ArrayLike<number>,
+    sorted: boolean,
+  ) {
+    this.read = field === null ? null : getter(field);
+    this.slots = new Int32Array(Math.max(16, live.length + (live.length >> 3)));
+    this.slots.set(live);
+    this.size = live.length;
+    if (!sorted) this.sort();
+    if (test) {
+      this.member = new Uint8Array(Math.max(16, rows.docs.length));
+      for (let i = 0; i < this.size; i += 1) this.member[this.slots[i]] = 1;
+    }
+  }
+
+  /** The live slots sorted by the field (null: by `_id` only) and direction. */
+  static of(rows: Slots, field: string | null, dir: 1 | -1, live: readonly number[]): SortedOrder {
+    return new SortedOrder(rows, field, field === null ? 1 : dir, null, live, false);
+  }
+
+  /** The same rows in the other direction: the runs of equal values turn round, each keeping its rows by `_id`. */
+  reversed(): SortedOrder {
+    const turned = new Int32Array(this.size);
+    let written = 0;
+    let last = this.size - 1;
+    while (last >= 0) {
+      const key = this.read === null ? null : this.keyOf(this.slots[last]);
+      let first = last;
+      // a difference that is no number (infinity less infinity) is a tie in the sort too
+      while (key !== null && first > 0 && !compareKeys(this.keyOf(this.slots[first - 1]), key)) first -= 1;
+      turned.set(this.slots.subarray(first, last + 1), written);
+      written += last - first + 1;
+      last = first - 1;
+    }
+    return new SortedOrder(this.rows, this.field, this.dir === 1 ? -1 : 1, this.test, turned, true);
+  }
+
+  /** This order's rows that pass the test, in this order; kept by their changes from now on too. */
+  filtered(test: SlotTest): SortedOrder {
+    const passing: number[] = [];
+    for (let i = 0; i < this.size; i += 1) if (test(this.slots[i])) passing.push(this.slots[i]);
+    return new SortedOrder(this.rows, this.field, this.dir, test, passing, true);
+  }
+
+  get length(): number {
+    return this.size;
+  }
+
+  /** The slot at a place of the order. */
+  at(index: number): number {
+    return this.slots[index];
+  }
+
+  /** Puts a slot whose document is in place now into the order, when it passes the order's test. */
+  insert(slot: number): void {
+    if (this.test) {
+      if (!this.test(slot)) return;
+      if (slot >= this.member!.length) {
+        const grown = new Uint8Array(Math.max(slot + 1, this.member!.length * 2));
+        grown.set(this.member!);
+        this.member = grown;
+      }
+      this.member![slot] = 1;
+    }
+    const index = this.search(slot);
+    if (this.size === this.slots.length) {
+      const grown = new Int32Array(this.slots.length * 2);
+      grown.set(this.slots.subarray(0, this.size));
+      this.slots = grown;
+    }
+    this.slots.copyWithin(index + 1, index, this.size);
+    this.slots[index] = slot;
+    this.size += 1;
+  }
+
+  /** Takes a slot out while its document is still the one it was sorted by. */
+  remove(slot: number): void {
+    if (this.member) {
+      if (slot >= this.member.length || this.member[slot] === 0) return;
+      this.member[slot] = 0;
+    }
+    let index = this.search(slot);
+    // a value the collation cannot place the same way twice must not leave a row behind
+    if (index >= this.size || this.slots[index] !== slot) index = this.slots.subarray(0, this.size).indexOf(slot);
+    if (index < 0) return;
+    this.slots.copyWithin(index, index + 1, this.size);
+    this.size -= 1;
+  }
+
+  private keyOf(slot: number): SortKey {
+    return sortKey(this.read!(this.rows.docs[slot]));
+  }
+
+  /** The first place whose row does not come before the slot's. */
+  private search(slot: number): number {
+    const doc = this.rows.docs[slot]!;
+    const key = this.read === null ? null : this.keyOf(slot);
+    let low = 0;
+    let high = this.size;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      const other = this.slots[mid];
+      const byKey = key === null ? 0 : this.dir * compareKeys(this.keyOf(other), key);
+      const order = byKey || compareIds(this.rows.docs[other]!._id, doc._id);
+      if (order < 0) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  private sort(): void {
+    const { docs } = this.rows;
+    const sorted = this.slots.subarray(0, this.size);
+    // ties are many (a branch holds few surnames): the ids they go by are copied next to each other first,
+    // so that comparing them does not reach into every document again and again
+    const ids = JSON.parse(JSON.stringify(docs.map((doc) => doc?._id ?? ''))) as string[];
+    if (this.read === null) {
+      sorted.sort((a, b) => compareIds(ids[a], ids[b]));
+      return;
+    }
+    // texts become their rank in the collation once, so that the sort compares numbers
+    const kinds = new Uint8Array(docs.length);
+    const values = new Float64Array(docs.length);
+    const texts = new Map<string, number[]>();
+    for (const slot of sorted) {
+      const key = this.keyOf(slot);
+      kinds[slot] = key.kind;
+      if (key.kind !== TEXT) values[slot] = key.value as number;
+      else {
+        const holders = texts.get(key.value as string);
+        if (holders) holders.push(slot);
+        else texts.set(key.value as string, [slot]);
+      }
+    }
+    let rank = 0;
+    let previous: string | null = null;
+    for (const text of collated([...texts.keys()])) {
+      if (previous !== null && compareTexts(previous, text) !== 0) rank += 1;
+      for (const slot of texts.get(text)!) values[slot] = rank;
+      previous = text;
+    }
+    const dir = this.dir;
+    sorted.sort((a, b) => dir * (kinds[a] - kinds[b] || values[a] - values[b]) || compareIds(ids[a], ids[b]));
+  }
+}
+
+/** Distinct texts in the collation: those of digits alone sorted as plain texts, the others by it, then merged. */
+function collated(texts: string[]): string[] {
+  const digits: string[] = [];
+  const others: string[] = [];
+  for (const text of texts) (DIGITS.test(text) ? digits : others).push(text);
+  // the default sort is by code units, as the collation has texts of digits
+  digits.sort();
+  others.sort(collator.compare);
+  if (digits.length === 0) return others;
+  const merged: string[] = [];
+  let d = 0;
+  let o = 0;
+  while (d < digits.length && o < others.length) merged.push(collator.compare(digits[d], others[o]) <= 0 ? digits[d++] : others[o++]);
+  while (d < digits.length) merged.push(digits[d++]);
+  while (o < others.length) merged.push(others[o++]);
+  return merged;
+}
