@@ -5,6 +5,7 @@ import type { PubContext, PublishedDoc } from '../ddp/types';
 import { pick } from '../lists/fields';
 import type { Doc, Selector, Store } from '../store/store';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
+import type { KindDescription } from '../../imports/common-trelvo/api/kinds/defineKind';
 import type { ValidationDetail } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
 import { DataError } from '../../imports/common/utils/dataError';
@@ -24,14 +25,16 @@ export function toDocs(collection: string, docs: Doc[], fields: readonly string[
   return docs.map((doc) => ({ collection, _id: doc._id, fields: pick(doc, fields) }));
 }
 
-/** One record of the admin's branch by id; "", null, a foreign or unknown id publish nothing. */
-export function publishDetails(name: string, collection: string, fields: readonly string[]): void {
-  publish(name, {
+/** The kind's details publication: one record of the reader's branch by id; "", null, a foreign or unknown id publish nothing. */
+export function publishDetails(kind: KindDescription): void {
+  const { collection, details } = kind;
+  const { fields } = details;
+  publish(details.name, {
     collections: [collection],
     run: async (ctx, ...args) => {
       checkArgs(args, [optional(text(100))]);
       const id = args[0];
-      const branch = readerBranch(ctx, ADMIN);
+      const branch = readerBranch(ctx, kind.roles);
       if (typeof id !== 'string' || id === '' || branch === null) return [];
       const doc = await ctx.store.collection(collection).findOne({ _id: id, pobocka: branch });
       return doc ? toDocs(collection, [doc], fields) : [];

@@ -1,8 +1,8 @@
 import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
-import { createProduktyEditSchema } from '../../imports/api/schemas/produktySchema';
+import { produktyKind } from '../../imports/common-trelvo/api/kinds/produkty';
 import { roundMoney } from '../../imports/common/utils/money';
-import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails, type Reference } from './common';
+import { checkReferences, Failures, label, publishBranchList, publishDetails, type Reference } from './common';
 
 // Products: the shop's and the cash desk's offer, and the rooms and gates a ticket of them opens.
 
@@ -14,9 +14,7 @@ publishBranchList(
   { roles: [ROLE.USER, ROLE.POKLADNA, ROLE.ADMIN], selector: { zobraz: true } },
 );
 
-publishDetails('produkty_details', 'produkty', [
-  'zobraz', 'kod', 'nazov', 'popis', 'poradieNaPonuke', 'cena', 'dphPercent', 'cenaSDph', 'zlavy', 'miestnosti', 'senzory', 'vstupData', 'casovyLimitMinut',
-]);
+publishDetails(produktyKind);
 
 const roundIfNumber = (value: unknown) => (typeof value === 'number' ? roundMoney(value) : value);
 
@@ -47,11 +45,7 @@ async function checkProduct(doc: Record<string, unknown>, { ctx, branch }: CrudH
   failures.throwIfAny();
 }
 
-registerCrud({
-  kind: 'produkty',
-  collection: 'produkty',
-  roles: ADMIN,
-  schema: createProduktyEditSchema,
+registerCrud(produktyKind, {
   notFound: 'Produkt neexistuje',
   beforeInsert: checkProduct,
   beforeUpdate: (doc, _stored, hc) => checkProduct(doc, hc),

@@ -1,5 +1,5 @@
 import { registerCrud, type CrudHookContext } from '../crud/crud';
-import { createSenzoryEditSchema } from '../../imports/api/schemas/senzorySchema';
+import { senzoryKind } from '../../imports/common-trelvo/api/kinds/senzory';
 import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from './common';
 
 // Sensors: the readers of gates and locker banks. `port` and `akcia` belong to the hardware side.
@@ -9,10 +9,7 @@ publishBranchList('senzory_list', 'senzory', ['kod', 'nazov', 'aktivny', 'typ'],
 // the locker form offers only the readers of locker banks
 publishBranchList('senzory_skrinky_list', 'senzory', ['kod', 'nazov', 'typ'], { roles: ADMIN, selector: { typ: 'skrinka' } });
 
-publishDetails('senzory_details', 'senzory', [
-  'aktivny', 'kod', 'nazov', 'ip', 'port', 'miestnostVstupId', 'miestnostVystupIds', 'typ', 'akcia', 'displayDeviceId',
-  'kodBezpecnostnySenzor', 'kodBezpecnostnySenzorSmer', 'barionetIp',
-]);
+publishDetails(senzoryKind);
 
 const CODES: Readonly<Record<string, readonly string[]>> = {
   kodBezpecnostnySenzor: ['gymDen', 'gymNoc', 'kardio'],
@@ -38,11 +35,7 @@ async function checkSensor(doc: Record<string, unknown>, { ctx, branch }: CrudHo
   failures.throwIfAny();
 }
 
-registerCrud({
-  kind: 'senzory',
-  collection: 'senzory',
-  roles: ADMIN,
-  schema: createSenzoryEditSchema,
+registerCrud(senzoryKind, {
   serverOwned: ['port', 'akcia'],
   notFound: 'Senzor neexistuje',
   beforeInsert: checkSensor,

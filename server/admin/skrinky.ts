@@ -3,7 +3,7 @@ import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
 import { registerCrud, type CrudHookContext } from '../crud/crud';
-import { createSkrinkyEditSchema } from '../../imports/api/schemas/skrinkySchema';
+import { skrinkyKind } from '../../imports/common-trelvo/api/kinds/skrinky';
 import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from './common';
 
 // Lockers. Their live state (open, free, who holds one and since when) comes from the hardware and the
@@ -13,7 +13,7 @@ const NOT_FOUND = 'Skrinka neexistuje';
 const LIVE_STATE = ['otvorena', 'volna', 'userId', 'cisloZakaznika', 'meno', 'zaciatok'] as const;
 const HOLDER = ['userId', 'cisloZakaznika', 'meno', 'zaciatok'] as const;
 
-publishDetails('skrinky_details', 'skrinky', ['aktivna', 'kod', 'cislo', 'senzorId', 'kontrolerIp']);
+publishDetails(skrinkyKind);
 publishBranchList('skrinky_list', 'skrinky', ['kod'], { roles: ADMIN });
 publishBranchList('skrinky_list_admin', 'skrinky', ['kod', 'cislo', 'aktivna', 'senzorId', 'otvorena', 'volna', 'meno', 'userId'], { roles: ADMIN });
 
@@ -26,11 +26,7 @@ async function checkLocker(doc: Record<string, unknown>, { ctx, branch }: CrudHo
   failures.throwIfAny();
 }
 
-registerCrud({
-  kind: 'skrinky',
-  collection: 'skrinky',
-  roles: ADMIN,
-  schema: createSkrinkyEditSchema,
+registerCrud(skrinkyKind, {
   serverOwned: LIVE_STATE,
   defaults: () => ({ otvorena: false, volna: true }),
   notFound: NOT_FOUND,

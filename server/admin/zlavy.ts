@@ -2,8 +2,8 @@ import { branchOfHost, DEFAULT_BRANCH } from '../accounts/resolve';
 import { checkArgs } from '../ddp/check';
 import { publish } from '../ddp/registry';
 import { registerCrud } from '../crud/crud';
-import { createZlavyEditSchema } from '../../imports/api/schemas/zlavySchema';
-import { ADMIN, Failures, label, publishDetails, readerBranch, toDocs } from './common';
+import { zlavyKind } from '../../imports/common-trelvo/api/kinds/zlavy';
+import { Failures, label, publishDetails, readerBranch, toDocs } from './common';
 
 // Discount groups.
 
@@ -24,13 +24,9 @@ publish('zlavy_list', {
   },
 });
 
-publishDetails('zlavy_details', 'zlavy', ['aktivna', 'kod', 'nazov', 'popis', 'vekOd', 'vekDo', 'doklad']);
+publishDetails(zlavyKind);
 
-registerCrud({
-  kind: 'zlavy',
-  collection: 'zlavy',
-  roles: ADMIN,
-  schema: createZlavyEditSchema,
+registerCrud(zlavyKind, {
   notFound: 'Zľava neexistuje',
   beforeInsert: (doc) => checkAges(doc),
   beforeUpdate: (doc) => checkAges(doc),

@@ -7,6 +7,7 @@ import type { MethodContext, UserDoc } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
 import { checkValues, type Schema } from '../../imports/common/utils/createSchema';
+import { kindMethods, type KindDescription, type KindMethods, type KindOperation } from '../../imports/common-trelvo/api/kinds/defineKind';
 
 // Insert, update and remove of an administered kind, the same for every kind: the caller's role and branch
 // checked, the values cleaned and validated with the client's own schema, server-owned fields left alone.
@@ -14,7 +15,7 @@ import { checkValues, type Schema } from '../../imports/common/utils/createSchem
 /** Fields no client value ever sets: the server decides them. */
 export const ALWAYS_SERVER_OWNED = ['_id', 'pobocka', 'createdAt'] as const;
 
-export type CrudOperation = 'insert' | 'update' | 'remove';
+export type CrudOperation = KindOperation;
 
 export interface CrudHookContext {
   ctx: MethodContext;
@@ -25,13 +26,8 @@ export interface CrudHookContext {
   raw: Record<string, unknown>;
 }
 
-export interface CrudDeclaration {
-  /** the method names: `<kind>Insert`, `<kind>Update`, `<kind>Remove` */
-  kind: string;
-  collection: string;
-  /** any one of them lets the caller write */
-  roles: readonly string[];
-  schema: (isInsert: boolean) => Schema;
+/** What only the server decides about a kind's writes. */
+export interface CrudHooks {
   /** paths (dotted for nested ones) the server keeps; `_id`, `pobocka` and `createdAt` always are */
   serverOwned?: readonly string[];
   /** what the server sets on insert besides `pobocka` and `createdAt` */
@@ -40,13 +36,30 @@ export interface CrudDeclaration {
   notFound: string;
   /** the values carry images or files: insert and update take calls up to LARGE_ARG_BYTES, from the kind's roles only */
   largeValues?: boolean;
-  /** which methods to register; all three when absent */
-  operations?: readonly CrudOperation[];
   /** may change the new record in place, or refuse it by throwing */
   beforeInsert?: (doc: Record<string, unknown>, hc: CrudHookContext) => void | Promise<void>;
   /** may change the record as it will be stored, or refuse by throwing */
   beforeUpdate?: (doc: Record<string, unknown>, stored: Doc, hc: CrudHookContext) => void | Promise<void>;
   beforeRemove?: (stored: Doc, hc: CrudHookContext) => void | Promise<void>;
+}
+
+/** A kind without a description of its own, named by its method word: `<kind>Insert`, `<kind>Update`, `<kind>Remove`. */
+export interface CrudDeclaration extends CrudHooks {
+  kind: string;
+  collection: string;
+  /** any one of them lets the caller write */
+  roles: readonly string[];
+  schema: (isInsert: boolean) => Schema;
+  /** which methods to register; all three when absent */
+  operations?: readonly CrudOperation[];
+}
+
+/** Everything the methods need: the kind's collection, roles, schema and method names, and the server's hooks. */
+interface CrudTarget extends CrudHooks {
+  collection: string;
+  roles: readonly string[];
+  schema: (isInsert: boolean) => Schema;
+  methods: KindMethods;
 }
 
 const ID_ARGUMENT = text(100, 1);
@@ -100,7 +113,7 @@ function restoreOwned(doc: Record<string, unknown>, stored: Doc, owned: readonly
   }
 }
 
-function access(ctx: MethodContext, decl: CrudDeclaration, raw: Record<string, unknown>): CrudHookContext {
+function access(ctx: MethodContext, decl: CrudTarget, raw: Record<string, unknown>): CrudHookContext {
   const user = requireUser(ctx, decl.roles);
   const branch = callerBranch(ctx);
   // without a branch of one's own there is nothing to write to
@@ -108,20 +121,36 @@ function access(ctx: MethodContext, decl: CrudDeclaration, raw: Record<string, u
   return { ctx, user, branch, raw };
 }
 
-async function findInScope(decl: CrudDeclaration, hc: CrudHookContext, id: string): Promise<Doc> {
+async function findInScope(decl: CrudTarget, hc: CrudHookContext, id: string): Promise<Doc> {
   const stored = await hc.ctx.store.collection(decl.collection).findOne({ _id: id, pobocka: hc.branch });
   if (!stored) throw new ServerError(404, decl.notFound);
   return stored;
 }
 
-/** Registers the kind's insert, update and remove methods. */
-export function registerCrud(decl: CrudDeclaration): void {
+function targetOf(kind: KindDescription | CrudDeclaration, hooks: CrudHooks | undefined): CrudTarget {
+  if (hooks === undefined) {
+    const { kind: word, operations, ...rest } = kind as CrudDeclaration;
+    return { ...rest, methods: kindMethods(word, operations) };
+  }
+  const described = kind as KindDescription;
+  // a kind that only removes has no schema, and its description guarantees one to a kind that writes
+  const schema = described.schema ?? (() => {
+    throw new Error(`${described.collection}: no schema to write with`);
+  });
+  return { ...hooks, collection: described.collection, roles: described.roles, schema, methods: described.methods };
+}
+
+/** Registers the kind's insert, update and remove methods, those of them that it has. */
+export function registerCrud(kind: KindDescription, hooks: CrudHooks): void;
+export function registerCrud(decl: CrudDeclaration): void;
+export function registerCrud(kind: KindDescription | CrudDeclaration, hooks?: CrudHooks): void {
+  const decl = targetOf(kind, hooks);
   const owned = [...new Set([...ALWAYS_SERVER_OWNED, ...(decl.serverOwned ?? [])])];
-  const operations = decl.operations ?? ['insert', 'update', 'remove'];
+  const { insert, update, remove } = decl.methods;
   const writes: MethodOptions = decl.largeValues ? { maxArgBytes: LARGE_ARG_BYTES, largeArgRoles: decl.roles } : {};
 
-  if (operations.includes('insert')) {
-    method(`${decl.kind}Insert`, async (ctx, ...args) => {
+  if (insert) {
+    method(insert, async (ctx, ...args) => {
       checkArgs(args, ['object']);
       const raw = args[0] as Record<string, unknown>;
       const hc = access(ctx, decl, raw);
@@ -135,8 +164,8 @@ export function registerCrud(decl: CrudDeclaration): void {
     }, writes);
   }
 
-  if (operations.includes('update')) {
-    method(`${decl.kind}Update`, async (ctx, ...args) => {
+  if (update) {
+    method(update, async (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT, 'object']);
       const [id, raw] = args as [string, Record<string, unknown>];
       const hc = access(ctx, decl, raw);
@@ -166,8 +195,8 @@ export function registerCrud(decl: CrudDeclaration): void {
     }, writes);
   }
 
-  if (operations.includes('remove')) {
-    method(`${decl.kind}Remove`, async (ctx, ...args) => {
+  if (remove) {
+    method(remove, async (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT]);
       const id = args[0] as string;
       const hc = access(ctx, decl, {});

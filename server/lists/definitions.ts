@@ -10,6 +10,15 @@ import {
 import { createSearchAdminPrezenciaSchema } from '../../imports/api/schemas/searchPrezenciaSchema';
 import { createSearchAdminTransakciaSchema } from '../../imports/api/schemas/searchTransakcieSchema';
 import { createSearchAdminVstupenkySchema } from '../../imports/api/schemas/searchVstupenkySchema';
+import {
+  htmlTextyKind,
+  miestnostiKind,
+  produktyKind,
+  senzoryKind,
+  skrinkyKind,
+  zlavyKind,
+  type KindDescription,
+} from '../../imports/common-trelvo/api/kinds';
 import type { ListDeclaration } from './engine';
 import { allOf, equalNumber, equalText, oneOfList, periodOn, whenFlag } from './screenFilters';
 
@@ -23,55 +32,16 @@ const PROFILE_FIELDS = ['name', 'email', 'lang', 'pobocka', 'token', 'dovodZablo
 const TICKET_FULLTEXT = FULLTEXT.ADMIN_VSTUPENKY_FULLTEXT_FIELDS;
 const TRANSACTION_FULLTEXT = FULLTEXT.ADMIN_TRANSAKCIE_FULLTEXT_FIELDS;
 
+/** An administered kind's list, as its description gives it; the scope and the screen's filter are the server's. */
+export function kindList(kind: KindDescription, server: Partial<Pick<ListDeclaration, 'scope' | 'filter' | 'joins'>> = {}): ListDeclaration {
+  const { name, fulltext, fields } = kind.list;
+  return { name, collection: kind.collection, roles: kind.roles, scope: 'branch', fulltext, fields, ...server };
+}
+
+const ADMINISTERED: readonly KindDescription[] = [zlavyKind, produktyKind, miestnostiKind, senzoryKind, skrinkyKind, htmlTextyKind];
+
 export const LIST_DEFINITIONS: readonly ListDeclaration[] = [
-  {
-    name: 'adminZlavy',
-    collection: 'zlavy',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_ZLAVY_FULLTEXT_FIELDS,
-    fields: ['aktivna', 'kod', 'nazov', 'popis', 'vekOd', 'vekDo', 'doklad'],
-  },
-  {
-    name: 'adminProdukty',
-    collection: 'produkty',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_PRODUKTY_FULLTEXT_FIELDS,
-    fields: ['poradieNaPonuke', 'zobraz', 'kod', 'nazov', 'popis', 'cena', 'dphPercent', 'cenaSDph', 'zlavy', 'vstupData', 'casovyLimitMinut', 'miestnosti', 'senzory'],
-  },
-  {
-    name: 'adminMiestnosti',
-    collection: 'miestnosti',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_MIESTNOSTI_FULLTEXT_FIELDS,
-    fields: ['aktivna', 'platena', 'vonkajsiPriestor', 'kod', 'nazov'],
-  },
-  {
-    name: 'adminSenzory',
-    collection: 'senzory',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_SENZORY_FULLTEXT_FIELDS,
-    fields: ['aktivny', 'kod', 'nazov', 'ip', 'displayDeviceId', 'barionetIp', 'miestnostVstupId', 'miestnostVystupIds', 'typ', 'kodBezpecnostnySenzor', 'kodBezpecnostnySenzorSmer'],
-  },
-  {
-    name: 'adminSkrinky',
-    collection: 'skrinky',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_SKRINKY_FULLTEXT_FIELDS,
-    fields: ['aktivna', 'otvorena', 'volna', 'cislo', 'kod', 'cisloZakaznika', 'meno', 'zaciatok', 'senzorId', 'kontrolerIp'],
-  },
-  {
-    name: 'adminHtmlTexty',
-    collection: 'html_texty',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_HTML_TEXTY_FULLTEXT_FIELDS,
-    fields: ['kod', 'nadpis', 'typ', 'poradie'],
-  },
+  ...ADMINISTERED.map((kind) => kindList(kind)),
   {
     name: 'adminUsers',
     collection: 'users',

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../../platform/accounts';
@@ -11,6 +11,17 @@ import AdminPage from './AdminPage';
 const session = vi.hoisted(() => ({ user: null as User | null }));
 vi.mock('../../../platform/accounts', () => ({ user: () => session.user, userId: () => session.user?._id ?? null, loggingIn: () => false }));
 vi.mock('../../../common-kit/ui/components/other/AppInfo', () => ({ default: () => <footer>Verzia: web</footer> }));
+// the products' screens load only when the test lets them
+const products = vi.hoisted(() => {
+  let release = () => {};
+  const loaded = new Promise<void>((resolve) => (release = resolve));
+  return { loaded, release: () => release() };
+});
+vi.mock('./zlavy/AdminZlavyPage', () => ({ default: () => <input aria-label="Názov zľavy" /> }));
+vi.mock('./produkty/AdminProduktyPage', async () => {
+  await products.loaded;
+  return { default: () => <p>zoznam produktov</p> };
+});
 
 beforeAll(() => setupLocale());
 afterEach(() => cleanup());
@@ -36,12 +47,12 @@ const BASE = [
   'Pobočka',
 ];
 
-function mount(roles: string[]) {
+function mount(roles: string[], start = '/admin/nic') {
   session.user = { _id: 'u1', roles };
   render(
     <AppContextProvider baseTitle="" pobocka={null}>
       <MessageProvider>
-        <MemoryRouter initialEntries={['/admin/nic']}>
+        <MemoryRouter initialEntries={[start]}>
           <Routes>
             <Route path="/admin/*" element={<AdminPage />} />
           </Routes>
@@ -65,5 +76,20 @@ describe('the administration menu by role', () => {
     const links = mount(['admin', 'programator']);
     expect(links.slice(-3).map((link) => link.getAttribute('href'))).toEqual(['/admin/skrinky/list', '/admin/senzory/list', '/admin/miestnosti/list']);
     expect(links.find((link) => link.textContent === 'Texty')?.getAttribute('href')).toBe('/admin/html-texty/list');
+  });
+});
+
+describe('moving from one kind to another', () => {
+  it('takes the screen down at once while the next kind’s code loads', async () => {
+    const links = mount(['admin'], '/admin/zlavy/list');
+    expect(await screen.findByLabelText('Názov zľavy')).toBeTruthy();
+
+    // a menu entry's navigation is a transition: a boundary shared by the kinds would keep the old screen up
+    await act(async () => fireEvent.click(links.find((link) => link.textContent === 'Produkty')!));
+    expect(screen.queryByLabelText('Názov zľavy')).toBeNull();
+    expect(screen.getByText('...')).toBeTruthy();
+
+    await act(async () => products.release());
+    expect(await screen.findByText('zoznam produktov')).toBeTruthy();
   });
 });

@@ -1,28 +1,18 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import AdminLayout from '../../../common-kit/ui/components/layout/AdminLayout';
+import lazyPage from '../../../common-kit/ui/router/lazyPage';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { useCurrentUserInRoles } from '../../../common/ui/hooks/useUserInRoles';
 import { adminMenu } from './adminMenu';
 
-type Page = LazyExoticComponent<ComponentType>;
-
 // Each kind's router loads the first time its address is opened; kinds not listed here are not found.
-const AdminZlavyPage = lazy(() => import('./zlavy/AdminZlavyPage'));
-const AdminProduktyPage = lazy(() => import('./produkty/AdminProduktyPage'));
-const AdminHtmlTextyPage = lazy(() => import('./html_texty/AdminHtmlTextyPage'));
-const AdminMiestnostiPage = lazy(() => import('./miestnosti/AdminMiestnostiPage'));
-const AdminSenzoryPage = lazy(() => import('./senzory/AdminSenzoryPage'));
-const AdminSkrinkyPage = lazy(() => import('./skrinky/AdminSkrinkyPage'));
-const NotFoundPage = lazy(() => import('../NotFoundPage'));
-
-function page(Page: Page) {
-  return (
-    <Suspense fallback="...">
-      <Page />
-    </Suspense>
-  );
-}
+const AdminZlavyPage = lazyPage(() => import('./zlavy/AdminZlavyPage'));
+const AdminProduktyPage = lazyPage(() => import('./produkty/AdminProduktyPage'));
+const AdminHtmlTextyPage = lazyPage(() => import('./html_texty/AdminHtmlTextyPage'));
+const AdminMiestnostiPage = lazyPage(() => import('./miestnosti/AdminMiestnostiPage'));
+const AdminSenzoryPage = lazyPage(() => import('./senzory/AdminSenzoryPage'));
+const AdminSkrinkyPage = lazyPage(() => import('./skrinky/AdminSkrinkyPage'));
+const NotFoundPage = lazyPage(() => import('../NotFoundPage'));
 
 /** The administration section: its side menu beside its routes. */
 export function AdminPage() {
@@ -31,13 +21,13 @@ export function AdminPage() {
     <AdminLayout menu={adminMenu(programator)}>
       <Routes>
         <Route index element={<Navigate to="/admin/objednavky/list" replace />} />
-        <Route path="zlavy/*" element={page(AdminZlavyPage)} />
-        <Route path="produkty/*" element={page(AdminProduktyPage)} />
-        <Route path="miestnosti/*" element={page(AdminMiestnostiPage)} />
-        <Route path="senzory/*" element={page(AdminSenzoryPage)} />
-        <Route path="html-texty/*" element={page(AdminHtmlTextyPage)} />
-        <Route path="skrinky/*" element={page(AdminSkrinkyPage)} />
-        <Route path="*" element={page(NotFoundPage)} />
+        <Route path="zlavy/*" element={<AdminZlavyPage />} />
+        <Route path="produkty/*" element={<AdminProduktyPage />} />
+        <Route path="miestnosti/*" element={<AdminMiestnostiPage />} />
+        <Route path="senzory/*" element={<AdminSenzoryPage />} />
+        <Route path="html-texty/*" element={<AdminHtmlTextyPage />} />
+        <Route path="skrinky/*" element={<AdminSkrinkyPage />} />
+        <Route path="*" element={<NotFoundPage />} />
       </Routes>
     </AdminLayout>
   );

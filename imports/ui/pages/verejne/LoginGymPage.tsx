@@ -14,6 +14,7 @@ import TextField from '../../../common-kit/ui/components/form/TextField';
 import useForm from '../../../common-kit/ui/components/form/useForm';
 import { setUnsavedChanges, useNavigateCheckChanges } from '../../../common-kit/ui/components/form/preventUnsavedChanges';
 import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator';
+import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import { usePublicPobocka } from '../../../common-kit/ui/hooks/usePobocka';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { createLoginSchema } from '../../../common/api/schemas/loginSchema';
@@ -50,23 +51,10 @@ export function composeUsername(pobocka: string | null | undefined, username: st
   return username;
 }
 
-function rawErrorText(error: unknown): string {
-  if (error === null || error === undefined) return '';
-  if (typeof error !== 'object') return '';
-  const record = error as { error?: unknown; reason?: unknown; message?: unknown };
-  const isDataError = 'error' in record || 'reason' in record;
-  if (isDataError) {
-    const reason = record.reason !== undefined && record.reason !== null && record.reason !== '' ? String(record.reason) : '';
-    if (reason !== '') return reason;
-    const code = record.error !== undefined && record.error !== null && record.error !== '' ? String(record.error) : '';
-    if (code !== '') return code;
-  }
-  return typeof record.message === 'string' ? record.message : '';
-}
-
 /** The Slovak text of a refused login; a reason the catalogue does not know is shown as it came. */
 export function loginErrorText(error: unknown): string {
-  const raw = rawErrorText(error);
+  // a data-layer error without a reason names its code; what is no error shows nothing
+  const raw = errorReason(error, { orCode: true, orValue: false });
   if (raw === '') return '';
   const [first, second] = raw.replace(/\./g, '').split('|');
   const found = t(`accounts.${first.toLowerCase().trim()}`);

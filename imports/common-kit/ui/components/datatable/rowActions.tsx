@@ -1,12 +1,11 @@
 import { GridActionsCellItem, type GridRowParams, type GridValidRowModel } from '@mui/x-data-grid';
-import { useContext, type ReactElement } from 'react';
-import { apply } from '../../../../platform/data';
+import type { ReactElement } from 'react';
 import { t } from '../../../../common/i18n/translator';
 import { useNavigateCheckChanges } from '../form/preventUnsavedChanges';
 import IconDelete from '../icons/IconDelete';
 import IconEdit from '../icons/IconEdit';
 import IconEye from '../icons/IconEye';
-import { MessageContext } from '../../contexts/toast/MessageProvider';
+import useConfirmedCall from '../../contexts/toast/useConfirmedCall';
 import { Colors } from '../../styles/theme';
 
 // The actions of a list's actions column.
@@ -26,38 +25,14 @@ export interface DeleteActionProps<R extends Row = Row> {
   closeMenuOnClick?: boolean;
 }
 
-/** The text of a failed remove: the server's reason, else the error's message, else the error itself. */
-export function removeErrorText(error: unknown): string {
-  if (error !== null && typeof error === 'object') {
-    const { reason, message } = error as { reason?: unknown; message?: unknown };
-    if (typeof reason === 'string' && reason !== '') return reason;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(error);
-}
-
 /** Removes the row after a confirmation; the publication then drops it from the list. */
 export function DeleteAction<R extends Row = Row>({ params, question, method, success, error, showInMenu = false, disabled = false, ...menu }: DeleteActionProps<R>) {
-  const { confirmDialog, errorMessage, infoMessage } = useContext(MessageContext);
+  const confirmedCall = useConfirmedCall();
   const label = t('messages.delete');
   const remove = () => {
     if (disabled) return;
     const row = params.row;
-    confirmDialog(question(row), 'messages.delete', (yes) => {
-      if (!yes) return;
-      apply(
-        method,
-        [params.id],
-        {
-          onResultReceived: (failure) => {
-            if (failure) errorMessage(error(row, removeErrorText(failure)));
-            else infoMessage(success(row));
-          },
-        },
-        // the answer has been shown already
-        () => undefined,
-      );
-    });
+    confirmedCall({ question: question(row), title: 'messages.delete', method, args: [params.id], success: success(row), error: (reason) => error(row, reason) });
   };
   return (
     <GridActionsCellItem

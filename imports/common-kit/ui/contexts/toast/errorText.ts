@@ -1,20 +1,42 @@
 import { DataError } from '../../../../platform/data';
 import { t, type TranslationValues } from '../../../../common/i18n/translator';
 
-function isDataLayerError(value: unknown): value is { reason?: unknown } {
-  if (value instanceof DataError) return true;
+export interface ErrorReasonRule {
+  /** a data-layer error without a reason gives its code */
+  orCode?: boolean;
+  /** what is no error at all gives itself as text; else the empty text */
+  orValue?: boolean;
+}
+
+function isDataLayerError(value: object): value is { error?: unknown; reason?: unknown; message?: unknown } {
   // errors that crossed a module or realm boundary keep their shape, not their class
-  return value !== null && typeof value === 'object' && 'error' in value && 'reason' in value;
+  return value instanceof DataError || 'error' in value || 'reason' in value;
+}
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * The raw text of an error, untranslated: a data-layer error's reason (with `orCode`, else its code), else
+ * an error's message, else the value itself as text (with `orValue` false, the empty text).
+ */
+export function errorReason(value: unknown, { orCode = false, orValue = true }: ErrorReasonRule = {}): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') {
+    if (isDataLayerError(value)) {
+      if (filled(value.reason)) return String(value.reason);
+      if (orCode && filled(value.error)) return String(value.error);
+    }
+    const { message } = value as { message?: unknown };
+    // an error without a text has nothing to show; anything else may still say what it is
+    if (isDataLayerError(value) || value instanceof Error) return typeof message === 'string' ? message : '';
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return orValue ? String(value) : '';
 }
 
 /** What a message shows for an error or a text; the empty text when there is nothing to show. */
 export function errorMessageText(value: unknown, raw = false, values: TranslationValues = {}, prefix?: string): string {
-  let text: unknown = value;
-  if (isDataLayerError(value) && typeof value.reason === 'string' && value.reason !== '') text = value.reason;
-  else if (value instanceof Error) text = value.message;
-  else if (isDataLayerError(value) && typeof (value as { message?: unknown }).message === 'string') text = (value as { message: string }).message;
-  if (text === null || text === undefined || text === '') return '';
-  let message = String(text).replace(/[[\]']/g, '');
+  let message = errorReason(value).replace(/[[\]']/g, '');
   if (message === '') return '';
   if (prefix) message = `${prefix}.${message}`;
   return raw ? message : t(message, values);

@@ -1,10 +1,7 @@
-import type { HtmlText } from '../../../../api/schemas/htmlTextySchema';
+import { htmlTextyKind } from '../../../../common-trelvo/api/kinds/html_texty';
 
 /** A new text: an empty information entry at the top. */
-export const emptyData: Omit<HtmlText, '_id'> = { kod: '', obsah: '', nadpis: '', poradie: 0, typ: 'info' };
-
-/** What the form edits, and so what an update carries. */
-export const FORM_FIELDS = ['kod', 'nadpis', 'obsah', 'typ', 'poradie'] as const;
+export const emptyData = htmlTextyKind.emptyData;
 
 /** The two types with their Slovak names. */
 export const TYP_ITEMS = [

@@ -1,24 +1,16 @@
-import { createHtmlTextyEditSchema, type HtmlText } from '../../../../api/schemas/htmlTextySchema';
+import type { HtmlText } from '../../../../api/schemas/htmlTextySchema';
 import HtmlEditor from '../../../../common-kit/ui/components/editor/HtmlEditor';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
 import SelectField from '../../../../common-kit/ui/components/form/SelectField';
 import TextField from '../../../../common-kit/ui/components/form/TextField';
-import { useAdminEditForm, type AdminFormData } from '../common';
-import { emptyData, FORM_FIELDS, TYP_ITEMS } from './AdminHtmlTextyCommon';
+import useAdminEditForm, { type AdminFormData } from '../../../../common-kit/ui/components/admin/useAdminEditForm';
+import { htmlTextyKind } from '../../../../common-trelvo/api/kinds/html_texty';
+import { TYP_ITEMS } from './AdminHtmlTextyCommon';
 
-const P = 'pages.admin.HtmlTexty.';
+const P = htmlTextyKind.prefix;
 
 export default function AdminHtmlTextyEditForm({ data }: { data: AdminFormData<HtmlText> }) {
-  const { field, values, errors, hasError, handleSubmit, handleChange, setValue } = useAdminEditForm<HtmlText>({
-    data,
-    emptyData,
-    createSchema: createHtmlTextyEditSchema,
-    prefix: P,
-    menu: 'admin.html_texty',
-    help: 'html_texty',
-    methods: 'htmlTexty',
-    fields: FORM_FIELDS,
-  });
+  const { field, values, errors, hasError, handleSubmit, handleChange, setValue } = useAdminEditForm({ data, kind: htmlTextyKind });
   return (
     <BaseEditForm errors={errors} hasError={hasError} handleSubmit={handleSubmit} backUrl="../list">
       <TextField {...field('kod')} required />

@@ -1,8 +1,8 @@
 import { HtmlTexty } from '../../../../api/collections';
-import { AdminEditPage } from '../common';
+import { htmlTextyKind } from '../../../../common-trelvo/api/kinds/html_texty';
+import AdminEditPage from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminHtmlTextyEditForm from './AdminHtmlTextyEditForm';
-import { FORM_FIELDS } from './AdminHtmlTextyCommon';
 
 export default function AdminHtmlTextyEditPage() {
-  return <AdminEditPage details="html_texty_details" collection={HtmlTexty} fields={FORM_FIELDS} Form={AdminHtmlTextyEditForm} />;
+  return <AdminEditPage kind={htmlTextyKind} collection={HtmlTexty} Form={AdminHtmlTextyEditForm} />;
 }

@@ -1,7 +1,7 @@
-import { AdminInsertPage } from '../common';
+import { htmlTextyKind } from '../../../../common-trelvo/api/kinds/html_texty';
+import { AdminInsertPage } from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminHtmlTextyEditForm from './AdminHtmlTextyEditForm';
-import { emptyData } from './AdminHtmlTextyCommon';
 
 export default function AdminHtmlTextyInsertPage() {
-  return <AdminInsertPage emptyData={emptyData} Form={AdminHtmlTextyEditForm} />;
+  return <AdminInsertPage kind={htmlTextyKind} Form={AdminHtmlTextyEditForm} />;
 }

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
-import { AdminKindRoutes } from '../common';
+import lazyPage from '../../../../common-kit/ui/router/lazyPage';
+import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminHtmlTextyListPage = lazy(() => import('./AdminHtmlTextyListPage'));
-const AdminHtmlTextyInsertPage = lazy(() => import('./AdminHtmlTextyInsertPage'));
-const AdminHtmlTextyEditPage = lazy(() => import('./AdminHtmlTextyEditPage'));
+const AdminHtmlTextyListPage = lazyPage(() => import('./AdminHtmlTextyListPage'));
+const AdminHtmlTextyInsertPage = lazyPage(() => import('./AdminHtmlTextyInsertPage'));
+const AdminHtmlTextyEditPage = lazyPage(() => import('./AdminHtmlTextyEditPage'));
 
 /** The text pages' screens. */
 export function AdminHtmlTextPage() {

@@ -1,21 +1,12 @@
-import { createMiestnostiEditSchema, type Miestnost } from '../../../../api/schemas/miestnostiSchema';
+import type { Miestnost } from '../../../../api/schemas/miestnostiSchema';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
 import TextField from '../../../../common-kit/ui/components/form/TextField';
-import useAdminEditForm, { type AdminFormData } from '../common/useAdminEditForm';
-import { editFields, emptyData, MIESTNOSTI_HELP, MIESTNOSTI_MENU, MIESTNOSTI_PREFIX } from './AdminMiestnostiCommon';
+import useAdminEditForm, { type AdminFormData } from '../../../../common-kit/ui/components/admin/useAdminEditForm';
+import { miestnostiKind } from '../../../../common-trelvo/api/kinds/miestnosti';
 
 export default function AdminMiestnostiEditForm({ data }: { data: AdminFormData<Miestnost> }) {
-  const { field, errors, hasError, handleSubmit } = useAdminEditForm({
-    data,
-    emptyData,
-    createSchema: createMiestnostiEditSchema,
-    prefix: MIESTNOSTI_PREFIX,
-    menu: MIESTNOSTI_MENU,
-    help: MIESTNOSTI_HELP,
-    methods: 'miestnosti',
-    fields: editFields,
-  });
+  const { field, errors, hasError, handleSubmit } = useAdminEditForm({ data, kind: miestnostiKind });
   return (
     <BaseEditForm errors={errors} hasError={hasError} handleSubmit={handleSubmit} backUrl="../list">
       <CheckboxField {...field('aktivna')} />

@@ -1,8 +1,8 @@
 import { Miestnosti } from '../../../../api/collections';
-import AdminEditPage from '../common/AdminEditPage';
-import { editFields } from './AdminMiestnostiCommon';
+import { miestnostiKind } from '../../../../common-trelvo/api/kinds/miestnosti';
+import AdminEditPage from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminMiestnostiEditForm from './AdminMiestnostiEditForm';
 
 export default function AdminMiestnostiEditPage() {
-  return <AdminEditPage details="miestnosti_details" collection={Miestnosti} fields={editFields} Form={AdminMiestnostiEditForm} />;
+  return <AdminEditPage kind={miestnostiKind} collection={Miestnosti} Form={AdminMiestnostiEditForm} />;
 }

@@ -1,7 +1,7 @@
-import { AdminInsertPage } from '../common/AdminEditPage';
-import { emptyData } from './AdminMiestnostiCommon';
+import { miestnostiKind } from '../../../../common-trelvo/api/kinds/miestnosti';
+import { AdminInsertPage } from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminMiestnostiEditForm from './AdminMiestnostiEditForm';
 
 export default function AdminMiestnostiInsertPage() {
-  return <AdminInsertPage emptyData={emptyData} Form={AdminMiestnostiEditForm} />;
+  return <AdminInsertPage kind={miestnostiKind} Form={AdminMiestnostiEditForm} />;
 }

@@ -1,7 +1,9 @@
 import type { GridColDef } from '@mui/x-data-grid';
 import { Miestnosti } from '../../../../api/collections';
-import AdminListPage, { actionsColumn } from '../common/AdminListPage';
-import { MIESTNOSTI_HELP, MIESTNOSTI_MENU, MIESTNOSTI_PREFIX as P } from './AdminMiestnostiCommon';
+import AdminListPage, { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
+import { miestnostiKind } from '../../../../common-trelvo/api/kinds/miestnosti';
+
+const P = miestnostiKind.prefix;
 
 const columns: GridColDef[] = [
   { field: 'aktivna', headerName: `${P}aktivna_skr`, type: 'boolean', width: 90 },
@@ -9,11 +11,9 @@ const columns: GridColDef[] = [
   { field: 'vonkajsiPriestor', headerName: `${P}vonkajsiPriestor_skr`, type: 'boolean', width: 90 },
   { field: 'kod', headerName: `${P}kod_skr`, width: 90 },
   { field: 'nazov', headerName: `${P}nazov`, flex: 1, minWidth: 90 },
-  actionsColumn({ prefix: P, removeMethod: 'miestnostiRemove' }),
+  actionsColumn({ kind: miestnostiKind }),
 ];
 
 export default function AdminMiestnostiListPage() {
-  return (
-    <AdminListPage prefix={P} menu={MIESTNOSTI_MENU} help={MIESTNOSTI_HELP} subsName="adminMiestnosti" collection={Miestnosti} columns={columns} />
-  );
+  return <AdminListPage kind={miestnostiKind} collection={Miestnosti} columns={columns} />;
 }

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminMiestnostiListPage = lazy(() => import('./AdminMiestnostiListPage'));
-const AdminMiestnostiInsertPage = lazy(() => import('./AdminMiestnostiInsertPage'));
-const AdminMiestnostiEditPage = lazy(() => import('./AdminMiestnostiEditPage'));
+const AdminMiestnostiListPage = lazyPage(() => import('./AdminMiestnostiListPage'));
+const AdminMiestnostiInsertPage = lazyPage(() => import('./AdminMiestnostiInsertPage'));
+const AdminMiestnostiEditPage = lazyPage(() => import('./AdminMiestnostiEditPage'));
 
 /** The rooms' screens under the section's "miestnosti". */
 export function AdminMiestnostiPage() {

@@ -1,34 +1,4 @@
-import { emptyVstupData, type Produkt } from '../../../../api/schemas/produktySchema';
+import { produktyKind } from '../../../../common-trelvo/api/kinds/produkty';
 
 /** A new product: a hidden pack of entries at 10 % VAT, without prices, discounts or rooms. */
-export const emptyData: Omit<Produkt, '_id'> = {
-  zobraz: false,
-  kod: '',
-  nazov: '',
-  popis: '',
-  poradieNaPonuke: 0,
-  cena: 0,
-  dphPercent: 10,
-  cenaSDph: 0,
-  zlavy: [],
-  miestnosti: [],
-  vstupData: emptyVstupData(),
-  casovyLimitMinut: 0,
-};
-
-/** What the form edits, and so what an update carries. */
-export const FORM_FIELDS = [
-  'zobraz',
-  'kod',
-  'nazov',
-  'popis',
-  'poradieNaPonuke',
-  'cena',
-  'dphPercent',
-  'cenaSDph',
-  'zlavy',
-  'miestnosti',
-  'senzory',
-  'vstupData',
-  'casovyLimitMinut',
-] as const;
+export const emptyData = produktyKind.emptyData;

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { Miestnosti, Senzory, Zlavy } from '../../../../api/collections';
-import { createProduktyEditSchema, emptyProduktZlava, type Produkt, type ProduktZlava } from '../../../../api/schemas/produktySchema';
+import { emptyProduktZlava, type Produkt, type ProduktZlava } from '../../../../api/schemas/produktySchema';
 import { t } from '../../../../common/i18n/translator';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
@@ -16,11 +16,11 @@ import TextField from '../../../../common-kit/ui/components/form/TextField';
 import IconDelete from '../../../../common-kit/ui/components/icons/IconDelete';
 import IconPlus from '../../../../common-kit/ui/components/icons/IconPlus';
 import { useSubscribe, useTracker } from '../../../../platform/data';
-import { useAdminEditForm, type AdminFormData } from '../common';
-import { emptyData, FORM_FIELDS } from './AdminProduktyCommon';
+import useAdminEditForm, { type AdminFormData } from '../../../../common-kit/ui/components/admin/useAdminEditForm';
+import { produktyKind } from '../../../../common-trelvo/api/kinds/produkty';
 import { withGrossPrice, withNetPrice } from './produktyCeny';
 
-const P = 'pages.admin.Produkty.';
+const P = produktyKind.prefix;
 
 /** A number box shows nothing for 0 or no value. */
 const blankZero = (value: unknown) => (value === 0 || value === undefined || value === null ? '' : value);
@@ -40,16 +40,7 @@ export default function AdminProduktyEditForm({ data }: { data: AdminFormData<Pr
   const miestnostiItems = useMemo(() => miestnosti.map((m) => ({ value: m._id, label: m.nazov ?? '' })), [miestnosti]);
   const senzoryItems = useMemo(() => senzory.map((s) => ({ value: s._id, label: s.nazov ?? '' })), [senzory]);
 
-  const form = useAdminEditForm<Produkt>({
-    data,
-    emptyData,
-    createSchema: createProduktyEditSchema,
-    prefix: P,
-    menu: 'admin.produkty',
-    help: 'produkty',
-    methods: 'produkty',
-    fields: FORM_FIELDS,
-  });
+  const form = useAdminEditForm({ data, kind: produktyKind });
   const { field, values, errors, hasError, handleSubmit, setValue, updateValues } = form;
 
   if (zlavyLoading() || miestnostiLoading() || senzoryLoading()) return null;

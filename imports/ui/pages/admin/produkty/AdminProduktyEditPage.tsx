@@ -1,8 +1,8 @@
 import { Produkty } from '../../../../api/collections';
-import { AdminEditPage } from '../common';
+import { produktyKind } from '../../../../common-trelvo/api/kinds/produkty';
+import AdminEditPage from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminProduktyEditForm from './AdminProduktyEditForm';
-import { FORM_FIELDS } from './AdminProduktyCommon';
 
 export default function AdminProduktyEditPage() {
-  return <AdminEditPage details="produkty_details" collection={Produkty} fields={FORM_FIELDS} Form={AdminProduktyEditForm} />;
+  return <AdminEditPage kind={produktyKind} collection={Produkty} Form={AdminProduktyEditForm} />;
 }

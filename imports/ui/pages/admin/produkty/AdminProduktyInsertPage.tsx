@@ -1,7 +1,7 @@
-import { AdminInsertPage } from '../common';
+import { produktyKind } from '../../../../common-trelvo/api/kinds/produkty';
+import { AdminInsertPage } from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminProduktyEditForm from './AdminProduktyEditForm';
-import { emptyData } from './AdminProduktyCommon';
 
 export default function AdminProduktyInsertPage() {
-  return <AdminInsertPage emptyData={emptyData} Form={AdminProduktyEditForm} />;
+  return <AdminInsertPage kind={produktyKind} Form={AdminProduktyEditForm} />;
 }

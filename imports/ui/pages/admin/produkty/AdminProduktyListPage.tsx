@@ -5,9 +5,11 @@ import type { Produkt, ProduktZlava, VstupData } from '../../../../api/schemas/p
 import { t } from '../../../../common/i18n/translator';
 import { formatEuro } from '../../../../common/utils/helpers';
 import { useSubscribe, useTracker } from '../../../../platform/data';
-import { actionsColumn, AdminListPage, useAdminScreen } from '../common';
+import AdminListPage, { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
+import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import { produktyKind } from '../../../../common-trelvo/api/kinds/produkty';
 
-const P = 'pages.admin.Produkty.';
+const P = produktyKind.prefix;
 
 /** A product's entry data in the list: "3 deň/dni" for a pass, "10 vstup/ov" for a pack. */
 export function vstupText(vstup: VstupData | null | undefined): string {
@@ -21,10 +23,10 @@ export function zlavyLines(rows: ProduktZlava[] | null | undefined, kody: Readon
   return (rows ?? []).map((row) => `${formatEuro(row.cenaSDph)} ${kody.get(row.zlavaId ?? '') ?? row.zlavaId ?? ''}`);
 }
 
-const actions = actionsColumn({ prefix: P, removeMethod: 'produktyRemove' });
+const actions = actionsColumn({ kind: produktyKind });
 
 export default function AdminProduktyListPage() {
-  useAdminScreen(`${P}title_list`, 'admin.produkty', 'produkty');
+  useAdminScreen(`${P}title_list`, produktyKind.menu, produktyKind.help);
   const isLoading = useSubscribe('zlavy_list');
   const zlavy = useTracker(() => Zlavy.find({ aktivna: true }).fetch(), []);
   const columns = useMemo<GridColDef<Produkt>[]>(() => {
@@ -58,7 +60,5 @@ export default function AdminProduktyListPage() {
   }, [zlavy]);
 
   if (isLoading()) return <>...</>;
-  return (
-    <AdminListPage prefix={P} menu="admin.produkty" help="produkty" subsName="adminProdukty" collection={Produkty} columns={columns as GridColDef[]} />
-  );
+  return <AdminListPage kind={produktyKind} collection={Produkty} columns={columns as GridColDef[]} />;
 }

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
-import { AdminKindRoutes } from '../common';
+import lazyPage from '../../../../common-kit/ui/router/lazyPage';
+import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminProduktyListPage = lazy(() => import('./AdminProduktyListPage'));
-const AdminProduktyInsertPage = lazy(() => import('./AdminProduktyInsertPage'));
-const AdminProduktyEditPage = lazy(() => import('./AdminProduktyEditPage'));
+const AdminProduktyListPage = lazyPage(() => import('./AdminProduktyListPage'));
+const AdminProduktyInsertPage = lazyPage(() => import('./AdminProduktyInsertPage'));
+const AdminProduktyEditPage = lazyPage(() => import('./AdminProduktyEditPage'));
 
 /** The products' screens. */
 export function AdminProduktyPage() {

@@ -3,15 +3,17 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { Miestnosti } from '../../../../api/collections';
-import { createSenzoryEditSchema, type Senzor } from '../../../../api/schemas/senzorySchema';
+import type { Senzor } from '../../../../api/schemas/senzorySchema';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
 import SelectField from '../../../../common-kit/ui/components/form/SelectField';
 import SelectFieldMultiple from '../../../../common-kit/ui/components/form/SelectFieldMultiple';
 import TextField from '../../../../common-kit/ui/components/form/TextField';
 import { useSubscribe, useTracker } from '../../../../platform/data';
-import useAdminEditForm, { type AdminFormData } from '../common/useAdminEditForm';
-import { editFields, emptyData, SENZORY_HELP, SENZORY_MENU, SENZORY_PREFIX as P } from './AdminSenzoryCommon';
+import useAdminEditForm, { type AdminFormData } from '../../../../common-kit/ui/components/admin/useAdminEditForm';
+import { senzoryKind } from '../../../../common-trelvo/api/kinds/senzory';
+
+const P = senzoryKind.prefix;
 
 const TYPY = [
   { value: 'vstup', label: 'Vstup' },
@@ -38,16 +40,7 @@ function listError(error: unknown): unknown {
 }
 
 export default function AdminSenzoryEditForm({ data }: { data: AdminFormData<Senzor> }) {
-  const { field, values, errors, hasError, handleSubmit } = useAdminEditForm({
-    data,
-    emptyData,
-    createSchema: createSenzoryEditSchema,
-    prefix: P,
-    menu: SENZORY_MENU,
-    help: SENZORY_HELP,
-    methods: 'senzory',
-    fields: editFields,
-  });
+  const { field, values, errors, hasError, handleSubmit } = useAdminEditForm({ data, kind: senzoryKind });
   const isLoading = useSubscribe('miestnosti_list');
   const miestnosti = useTracker(() => Miestnosti.find({}, { sort: { kod: 1, nazov: 1 } }).fetch(), []);
   const options = useMemo(

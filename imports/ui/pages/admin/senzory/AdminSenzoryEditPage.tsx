@@ -1,8 +1,8 @@
 import { Senzory } from '../../../../api/collections';
-import AdminEditPage from '../common/AdminEditPage';
-import { editFields } from './AdminSenzoryCommon';
+import { senzoryKind } from '../../../../common-trelvo/api/kinds/senzory';
+import AdminEditPage from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminSenzoryEditForm from './AdminSenzoryEditForm';
 
 export default function AdminSenzoryEditPage() {
-  return <AdminEditPage details="senzory_details" collection={Senzory} fields={editFields} Form={AdminSenzoryEditForm} />;
+  return <AdminEditPage kind={senzoryKind} collection={Senzory} Form={AdminSenzoryEditForm} />;
 }

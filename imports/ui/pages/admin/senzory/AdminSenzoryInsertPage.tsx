@@ -1,7 +1,7 @@
-import { AdminInsertPage } from '../common/AdminEditPage';
-import { emptyData } from './AdminSenzoryCommon';
+import { senzoryKind } from '../../../../common-trelvo/api/kinds/senzory';
+import { AdminInsertPage } from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminSenzoryEditForm from './AdminSenzoryEditForm';
 
 export default function AdminSenzoryInsertPage() {
-  return <AdminInsertPage emptyData={emptyData} Form={AdminSenzoryEditForm} />;
+  return <AdminInsertPage kind={senzoryKind} Form={AdminSenzoryEditForm} />;
 }

@@ -2,8 +2,11 @@ import type { GridColDef } from '@mui/x-data-grid';
 import { useMemo } from 'react';
 import { Miestnosti, Senzory } from '../../../../api/collections';
 import { useSubscribe, useTracker } from '../../../../platform/data';
-import AdminListPage, { actionsColumn } from '../common/AdminListPage';
-import { miestnostiNames, SENZORY_HELP, SENZORY_MENU, SENZORY_PREFIX as P } from './AdminSenzoryCommon';
+import AdminListPage, { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
+import { senzoryKind } from '../../../../common-trelvo/api/kinds/senzory';
+import { miestnostiNames } from './AdminSenzoryCommon';
+
+const P = senzoryKind.prefix;
 
 const TYPY = [
   { value: 'vstup', label: 'vstup' },
@@ -37,9 +40,9 @@ export default function AdminSenzoryListPage() {
       { field: 'typ', headerName: `${P}typ`, type: 'singleSelect', valueOptions: TYPY, width: 90 },
       { field: 'kodBezpecnostnySenzor', headerName: `${P}kodBezpecnostnySenzorSkr`, width: 80 },
       { field: 'kodBezpecnostnySenzorSmer', headerName: `${P}kodBezpecnostnySenzorSmer_skr`, width: 80 },
-      actionsColumn({ prefix: P, removeMethod: 'senzoryRemove' }),
+      actionsColumn({ kind: senzoryKind }),
     ];
   }, [miestnosti]);
   if (isLoading()) return <>...</>;
-  return <AdminListPage prefix={P} menu={SENZORY_MENU} help={SENZORY_HELP} subsName="adminSenzory" collection={Senzory} columns={columns} />;
+  return <AdminListPage kind={senzoryKind} collection={Senzory} columns={columns} />;
 }

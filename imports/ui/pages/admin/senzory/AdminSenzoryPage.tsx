@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminSenzoryListPage = lazy(() => import('./AdminSenzoryListPage'));
-const AdminSenzoryInsertPage = lazy(() => import('./AdminSenzoryInsertPage'));
-const AdminSenzoryEditPage = lazy(() => import('./AdminSenzoryEditPage'));
+const AdminSenzoryListPage = lazyPage(() => import('./AdminSenzoryListPage'));
+const AdminSenzoryInsertPage = lazyPage(() => import('./AdminSenzoryInsertPage'));
+const AdminSenzoryEditPage = lazyPage(() => import('./AdminSenzoryEditPage'));
 
 /** The sensors' and gates' screens under the section's "senzory". */
 export function AdminSenzoryPage() {

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Senzory } from '../../../../api/collections';
-import { createSkrinkyEditSchema, type Skrinka } from '../../../../api/schemas/skrinkySchema';
+import type { Skrinka } from '../../../../api/schemas/skrinkySchema';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
 import SelectField from '../../../../common-kit/ui/components/form/SelectField';
 import TextField from '../../../../common-kit/ui/components/form/TextField';
 import { useSubscribe, useTracker } from '../../../../platform/data';
-import { useAdminEditForm, type AdminFormData } from '../common';
-import { emptyData, FORM_FIELDS } from './AdminSkrinkyCommon';
+import useAdminEditForm, { type AdminFormData } from '../../../../common-kit/ui/components/admin/useAdminEditForm';
+import { skrinkyKind } from '../../../../common-trelvo/api/kinds/skrinky';
 
 export default function AdminSkrinkyEditForm({ data }: { data: AdminFormData<Skrinka> }) {
   const isLoading = useSubscribe('senzory_skrinky_list');
@@ -16,16 +16,7 @@ export default function AdminSkrinkyEditForm({ data }: { data: AdminFormData<Skr
     () => [{ value: '', label: '---' }, ...senzory.map((senzor) => ({ value: senzor._id, label: `[${senzor.kod ?? ''}] ${senzor.nazov ?? ''}` }))],
     [senzory],
   );
-  const { field, errors, hasError, handleSubmit } = useAdminEditForm<Skrinka>({
-    data,
-    emptyData,
-    createSchema: createSkrinkyEditSchema,
-    prefix: 'pages.admin.Skrinky.',
-    menu: 'admin.skrinky',
-    help: 'skrinky',
-    methods: 'skrinky',
-    fields: FORM_FIELDS,
-  });
+  const { field, errors, hasError, handleSubmit } = useAdminEditForm({ data, kind: skrinkyKind });
 
   if (isLoading()) return <>...</>;
   return (

@@ -1,8 +1,8 @@
 import { Skrinky } from '../../../../api/collections';
-import { AdminEditPage } from '../common';
+import { skrinkyKind } from '../../../../common-trelvo/api/kinds/skrinky';
+import AdminEditPage from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminSkrinkyEditForm from './AdminSkrinkyEditForm';
-import { FORM_FIELDS } from './AdminSkrinkyCommon';
 
 export default function AdminSkrinkyEditPage() {
-  return <AdminEditPage details="skrinky_details" collection={Skrinky} fields={FORM_FIELDS} Form={AdminSkrinkyEditForm} />;
+  return <AdminEditPage kind={skrinkyKind} collection={Skrinky} Form={AdminSkrinkyEditForm} />;
 }

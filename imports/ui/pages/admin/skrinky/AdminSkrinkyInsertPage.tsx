@@ -1,7 +1,7 @@
-import { AdminInsertPage } from '../common';
+import { skrinkyKind } from '../../../../common-trelvo/api/kinds/skrinky';
+import { AdminInsertPage } from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminSkrinkyEditForm from './AdminSkrinkyEditForm';
-import { emptyData } from './AdminSkrinkyCommon';
 
 export default function AdminSkrinkyInsertPage() {
-  return <AdminInsertPage emptyData={emptyData} Form={AdminSkrinkyEditForm} />;
+  return <AdminInsertPage kind={skrinkyKind} Form={AdminSkrinkyEditForm} />;
 }

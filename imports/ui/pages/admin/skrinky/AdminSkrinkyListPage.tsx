@@ -4,14 +4,16 @@ import { Senzory, Skrinky } from '../../../../api/collections';
 import type { Skrinka } from '../../../../api/schemas/skrinkySchema';
 import { formatDate } from '../../../../common/utils/helpers';
 import { useSubscribe, useTracker } from '../../../../platform/data';
-import { actionsColumn, AdminListPage, useAdminScreen } from '../common';
+import AdminListPage, { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
+import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import { skrinkyKind } from '../../../../common-trelvo/api/kinds/skrinky';
 import { UvolniAction } from './UvolniAction';
 
-const P = 'pages.admin.Skrinky.';
+const P = skrinkyKind.prefix;
 // the release action decides from these, shown or not
 const EXTRA_FIELDS = ['kod', 'aktivna', 'volna'];
 
-const deleteEdit = actionsColumn({ prefix: P, removeMethod: 'skrinkyRemove', placeholders: ['kod'], width: 160 }) as GridActionsColDef;
+const deleteEdit = actionsColumn({ kind: skrinkyKind, placeholders: ['kod'], width: 160 }) as GridActionsColDef;
 
 export default function AdminSkrinkyListPage() {
   const isLoading = useSubscribe('senzory_skrinky_list');
@@ -55,17 +57,7 @@ export default function AdminSkrinkyListPage() {
   );
 
   // the title and menu key hold while the sensors load, too
-  useAdminScreen(`${P}title_list`, 'admin.skrinky', 'skrinky');
+  useAdminScreen(`${P}title_list`, skrinkyKind.menu, skrinkyKind.help);
   if (isLoading()) return <>...</>;
-  return (
-    <AdminListPage
-      prefix={P}
-      menu="admin.skrinky"
-      help="skrinky"
-      subsName="adminSkrinky"
-      collection={Skrinky}
-      columns={columns as GridColDef[]}
-      extraFields={EXTRA_FIELDS}
-    />
-  );
+  return <AdminListPage kind={skrinkyKind} collection={Skrinky} columns={columns as GridColDef[]} extraFields={EXTRA_FIELDS} />;
 }

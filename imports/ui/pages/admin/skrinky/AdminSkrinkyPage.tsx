@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminSkrinkyListPage = lazy(() => import('./AdminSkrinkyListPage'));
-const AdminSkrinkyInsertPage = lazy(() => import('./AdminSkrinkyInsertPage'));
-const AdminSkrinkyEditPage = lazy(() => import('./AdminSkrinkyEditPage'));
+const AdminSkrinkyListPage = lazyPage(() => import('./AdminSkrinkyListPage'));
+const AdminSkrinkyInsertPage = lazyPage(() => import('./AdminSkrinkyInsertPage'));
+const AdminSkrinkyEditPage = lazyPage(() => import('./AdminSkrinkyEditPage'));
 
 /** The lockers' screens. */
 export function AdminSkrinkyPage() {

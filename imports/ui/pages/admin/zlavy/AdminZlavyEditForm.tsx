@@ -1,21 +1,12 @@
-import { createZlavyEditSchema, type Zlava } from '../../../../api/schemas/zlavySchema';
+import type { Zlava } from '../../../../api/schemas/zlavySchema';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
 import TextField from '../../../../common-kit/ui/components/form/TextField';
-import useAdminEditForm, { type AdminFormData } from '../common/useAdminEditForm';
-import { editFields, emptyData, ZLAVY_HELP, ZLAVY_MENU, ZLAVY_PREFIX } from './AdminZlavyCommon';
+import useAdminEditForm, { type AdminFormData } from '../../../../common-kit/ui/components/admin/useAdminEditForm';
+import { zlavyKind } from '../../../../common-trelvo/api/kinds/zlavy';
 
 export default function AdminZlavyEditForm({ data }: { data: AdminFormData<Zlava> }) {
-  const { field, errors, hasError, handleSubmit } = useAdminEditForm({
-    data,
-    emptyData,
-    createSchema: createZlavyEditSchema,
-    prefix: ZLAVY_PREFIX,
-    menu: ZLAVY_MENU,
-    help: ZLAVY_HELP,
-    methods: 'zlavy',
-    fields: editFields,
-  });
+  const { field, errors, hasError, handleSubmit } = useAdminEditForm({ data, kind: zlavyKind });
   return (
     <BaseEditForm errors={errors} hasError={hasError} handleSubmit={handleSubmit} backUrl="../list">
       <CheckboxField {...field('aktivna')} />

@@ -1,8 +1,8 @@
 import { Zlavy } from '../../../../api/collections';
-import AdminEditPage from '../common/AdminEditPage';
-import { editFields } from './AdminZlavyCommon';
+import { zlavyKind } from '../../../../common-trelvo/api/kinds/zlavy';
+import AdminEditPage from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminZlavyEditForm from './AdminZlavyEditForm';
 
 export default function AdminZlavyEditPage() {
-  return <AdminEditPage details="zlavy_details" collection={Zlavy} fields={editFields} Form={AdminZlavyEditForm} />;
+  return <AdminEditPage kind={zlavyKind} collection={Zlavy} Form={AdminZlavyEditForm} />;
 }

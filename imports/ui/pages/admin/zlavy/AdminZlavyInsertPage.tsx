@@ -1,7 +1,7 @@
-import { AdminInsertPage } from '../common/AdminEditPage';
-import { emptyData } from './AdminZlavyCommon';
+import { zlavyKind } from '../../../../common-trelvo/api/kinds/zlavy';
+import { AdminInsertPage } from '../../../../common-kit/ui/components/admin/AdminEditPage';
 import AdminZlavyEditForm from './AdminZlavyEditForm';
 
 export default function AdminZlavyInsertPage() {
-  return <AdminInsertPage emptyData={emptyData} Form={AdminZlavyEditForm} />;
+  return <AdminInsertPage kind={zlavyKind} Form={AdminZlavyEditForm} />;
 }

@@ -1,7 +1,9 @@
 import type { GridColDef } from '@mui/x-data-grid';
 import { Zlavy } from '../../../../api/collections';
-import AdminListPage, { actionsColumn } from '../common/AdminListPage';
-import { ZLAVY_HELP, ZLAVY_MENU, ZLAVY_PREFIX as P } from './AdminZlavyCommon';
+import AdminListPage, { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
+import { zlavyKind } from '../../../../common-trelvo/api/kinds/zlavy';
+
+const P = zlavyKind.prefix;
 
 const columns: GridColDef[] = [
   { field: 'aktivna', headerName: `${P}aktivna_skr`, type: 'boolean', width: 90 },
@@ -10,9 +12,9 @@ const columns: GridColDef[] = [
   { field: 'vekOd', headerName: `${P}vekOd`, type: 'number', width: 90 },
   { field: 'vekDo', headerName: `${P}vekDo`, type: 'number', width: 90 },
   { field: 'doklad', headerName: `${P}doklad`, flex: 1, minWidth: 90 },
-  actionsColumn({ prefix: P, removeMethod: 'zlavyRemove' }),
+  actionsColumn({ kind: zlavyKind }),
 ];
 
 export default function AdminZlavyListPage() {
-  return <AdminListPage prefix={P} menu={ZLAVY_MENU} help={ZLAVY_HELP} subsName="adminZlavy" collection={Zlavy} columns={columns} />;
+  return <AdminListPage kind={zlavyKind} collection={Zlavy} columns={columns} />;
 }

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminZlavyListPage = lazy(() => import('./AdminZlavyListPage'));
-const AdminZlavyInsertPage = lazy(() => import('./AdminZlavyInsertPage'));
-const AdminZlavyEditPage = lazy(() => import('./AdminZlavyEditPage'));
+const AdminZlavyListPage = lazyPage(() => import('./AdminZlavyListPage'));
+const AdminZlavyInsertPage = lazyPage(() => import('./AdminZlavyInsertPage'));
+const AdminZlavyEditPage = lazyPage(() => import('./AdminZlavyEditPage'));
 
 /** The discount groups' screens under the section's "zlavy". */
 export function AdminZlavyPage() {

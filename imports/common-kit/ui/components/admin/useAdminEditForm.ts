@@ -1,9 +1,9 @@
 import { get } from 'lodash-es';
 import { useContext, useEffect, useMemo, useRef } from 'react';
-import useCallFormUpdateMethod from '../../../../common-kit/ui/components/form/useCallFormUpdateMethod';
-import useForm, { type FormState, type FormValues } from '../../../../common-kit/ui/components/form/useForm';
-import type { FieldChangeHandler } from '../../../../common-kit/ui/components/form/fieldTypes';
-import type { Schema } from '../../../../common/utils/createSchema';
+import type { KindDescription } from '../../../../common-trelvo/api/kinds/defineKind';
+import useCallFormUpdateMethod from '../form/useCallFormUpdateMethod';
+import useForm, { type FormState, type FormValues } from '../form/useForm';
+import type { FieldChangeHandler } from '../form/fieldTypes';
 import { FormLeaveContext } from './formLeave';
 import useAdminScreen from './useAdminScreen';
 
@@ -15,17 +15,8 @@ export interface AdminFormData<T> {
 
 export interface AdminEditFormOptions<T> {
   data: AdminFormData<T>;
-  emptyData: Partial<T>;
-  /** the kind's edit-schema factory; true for a new record */
-  createSchema: (isInsert: boolean) => Schema;
-  /** the kind's catalogue prefix, e.g. "pages.admin.Zlavy." */
-  prefix: string;
-  menu: string;
-  help: string;
-  /** the kind's method word: "zlavy" calls "zlavyInsert" and "zlavyUpdate" */
-  methods: string;
-  /** the fields the edit screen loads; an update carries only these and the id */
-  fields: readonly string[];
+  /** its screen keys, empty record, schema, methods and the fields an update carries */
+  kind: KindDescription<T>;
 }
 
 export interface AdminFieldProps {
@@ -49,8 +40,14 @@ export function updateValues(values: FormValues, fields: readonly string[]): For
   return sent;
 }
 
+const noSchema = (): never => {
+  throw new Error('The kind has no schema to edit with');
+};
+
 /** A kind's insert and edit form: its screen keys, the values over the empty record, the schema and the save. */
-export default function useAdminEditForm<T>({ data, emptyData, createSchema, prefix, menu, help, methods, fields }: AdminEditFormOptions<T>): AdminEditForm {
+export default function useAdminEditForm<T>({ data, kind }: AdminEditFormOptions<T>): AdminEditForm {
+  const { prefix, menu, help, emptyData, editFields, methods } = kind;
+  const createSchema = kind.schema ?? noSchema;
   useAdminScreen(data.editId ? `${prefix}title_edit` : `${prefix}title_insert`, menu, help);
   const initial = useMemo<FormValues>(() => ({ ...emptyData, ...data.editData }), [emptyData, data.editData]);
   const isInsert = !initial._id;
@@ -61,9 +58,9 @@ export default function useAdminEditForm<T>({ data, emptyData, createSchema, pre
     const id = values._id as string | undefined;
     save({
       id,
-      values: id ? updateValues(values, fields) : values,
-      insertMethod: `${methods}Insert`,
-      updateMethod: `${methods}Update`,
+      values: id ? updateValues(values, editFields) : values,
+      insertMethod: methods.insert ?? undefined,
+      updateMethod: methods.update ?? undefined,
       successInsertMessage: `${prefix}insert_info`,
       successUpdateMessage: `${prefix}save_info`,
       backUrl: '../list',

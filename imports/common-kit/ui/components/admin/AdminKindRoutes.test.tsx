@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { lazy } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import lazyPage from '../../router/lazyPage';
 import AdminKindRoutes from './AdminKindRoutes';
 
-vi.mock('../../NotFoundPage', () => ({ default: () => <p>404</p> }));
+const NotFound = () => <p>404</p>;
 
 afterEach(cleanup);
 
@@ -24,12 +24,12 @@ function InsertScreen() {
 describe('a kind\'s router while a screen\'s code loads', () => {
   it('shows "..." in place of the previous screen instead of keeping that one up under the new address', async () => {
     let arrive: (module: { default: () => React.JSX.Element }) => void = () => {};
-    const edit = lazy(() => new Promise<{ default: () => React.JSX.Element }>((resolve) => (arrive = resolve)));
-    const insert = lazy(async () => ({ default: InsertScreen }));
+    const edit = lazyPage(() => new Promise<{ default: () => React.JSX.Element }>((resolve) => (arrive = resolve)));
+    const insert = lazyPage(async () => ({ default: InsertScreen }));
     render(
       <MemoryRouter initialEntries={['/admin/zlavy/insert']}>
         <Routes>
-          <Route path="/admin/zlavy/*" element={<AdminKindRoutes list={insert} insert={insert} edit={edit} />} />
+          <Route path="/admin/zlavy/*" element={<AdminKindRoutes list={insert} insert={insert} edit={edit} notFound={NotFound} />} />
         </Routes>
       </MemoryRouter>,
     );

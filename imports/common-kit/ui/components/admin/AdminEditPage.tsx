@@ -1,16 +1,15 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { useState, type ComponentType } from 'react';
 import { useParams } from 'react-router';
+import type { KindDescription } from '../../../../common-trelvo/api/kinds/defineKind';
 import { useSubscribe, useTracker, type Collection } from '../../../../platform/data';
 import { LeavableForm } from './formLeave';
 import type { AdminFormData } from './useAdminEditForm';
 
 export interface AdminEditPageProps<T extends { _id: string }> {
-  /** the details publication, subscribed with the id */
-  details: string;
+  /** its details publication, subscribed with the id, and the fields its form edits: only these are read, so only these go back in an update */
+  kind: KindDescription<T>;
   collection: Collection<T>;
-  /** the fields the form edits: only these are read, so only these go back in an update */
-  fields: readonly string[];
   Form: ComponentType<{ data: AdminFormData<T> }>;
 }
 
@@ -35,9 +34,9 @@ function useDetailsRecord<T extends { _id: string }>(details: string, collection
 }
 
 /** Loads one record by the address's id and draws the kind's form with it; a progress bar until it is there. */
-export default function AdminEditPage<T extends { _id: string }>({ details, collection, fields, Form }: AdminEditPageProps<T>) {
+export default function AdminEditPage<T extends { _id: string }>({ kind, collection, Form }: AdminEditPageProps<T>) {
   const editId = useParams().editId ?? '';
-  const doc = useDetailsRecord(details, collection, editId, fields);
+  const doc = useDetailsRecord(kind.details.name, collection, editId, kind.editFields);
   if (!doc) return <LinearProgress />;
   return (
     // another record's form starts from its own values
@@ -48,29 +47,30 @@ export default function AdminEditPage<T extends { _id: string }>({ details, coll
 }
 
 export interface AdminInsertPageProps<T> {
-  emptyData: Partial<T>;
+  /** its empty record */
+  kind: KindDescription<T>;
   Form: ComponentType<{ data: AdminFormData<T> }>;
 }
 
 /** The kind's form over its empty record. */
-export function AdminInsertPage<T>({ emptyData, Form }: AdminInsertPageProps<T>) {
+export function AdminInsertPage<T>({ kind, Form }: AdminInsertPageProps<T>) {
   return (
     <LeavableForm>
-      <Form data={{ editId: null, editData: emptyData }} />
+      <Form data={{ editId: null, editData: kind.emptyData }} />
     </LeavableForm>
   );
 }
 
 export interface AdminViewPageProps<T extends { _id: string }> {
-  details: string;
+  kind: KindDescription<T>;
   collection: Collection<T>;
   View: ComponentType<{ data: T }>;
 }
 
 /** Loads one record by the address's view id and draws the kind's view of it; a progress bar until it is there. */
-export function AdminViewPage<T extends { _id: string }>({ details, collection, View }: AdminViewPageProps<T>) {
+export function AdminViewPage<T extends { _id: string }>({ kind, collection, View }: AdminViewPageProps<T>) {
   const viewId = useParams().viewId ?? '';
-  const doc = useDetailsRecord(details, collection, viewId);
+  const doc = useDetailsRecord(kind.details.name, collection, viewId);
   if (!doc) return <LinearProgress />;
   return <View data={doc} />;
 }

@@ -5,11 +5,12 @@ import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { createSimpleSchema } from '../../../../common/utils/createSchema';
-import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
-import { hasUnsavedChanges } from '../../../../common-kit/ui/components/form/preventUnsavedChanges';
-import TextField from '../../../../common-kit/ui/components/form/TextField';
-import AppContextProvider from '../../../../common-kit/ui/contexts/appContext';
-import MessageProvider from '../../../../common-kit/ui/contexts/toast/MessageProvider';
+import { defineKind } from '../../../../common-trelvo/api/kinds/defineKind';
+import BaseEditForm from '../form/BaseEditForm';
+import { hasUnsavedChanges } from '../form/preventUnsavedChanges';
+import TextField from '../form/TextField';
+import AppContextProvider from '../../contexts/appContext';
+import MessageProvider from '../../contexts/toast/MessageProvider';
 import { useTracker, type Collection } from '../../../../platform/data';
 import AdminEditPage, { AdminInsertPage } from './AdminEditPage';
 import useAdminEditForm, { type AdminFormData } from './useAdminEditForm';
@@ -46,17 +47,22 @@ const FIELDS = ['kod', 'nazov', 'popis'] as const;
 const emptyData = { kod: '', nazov: '', popis: '' };
 const schema = createSimpleSchema({ _id: { type: String, optional: true }, kod: { type: String }, nazov: { type: String }, popis: { type: String, optional: true } });
 
+const kind = defineKind<Zlava>({
+  collection: 'zlavy',
+  roles: ['admin'],
+  prefix: 'pages.admin.Zlavy.',
+  menu: 'admin.zlavy',
+  help: 'zlavy',
+  list: { name: 'adminZlavy', fulltext: ['kod'] },
+  details: 'zlavy_details',
+  methods: 'zlavy',
+  editFields: FIELDS,
+  schema: () => schema,
+  emptyData,
+});
+
 function ZlavaForm({ data }: { data: AdminFormData<Zlava> }) {
-  const { field, errors, hasError, handleSubmit } = useAdminEditForm({
-    data,
-    emptyData,
-    createSchema: () => schema,
-    prefix: 'pages.admin.Zlavy.',
-    menu: 'admin.zlavy',
-    help: 'zlavy',
-    methods: 'zlavy',
-    fields: FIELDS,
-  });
+  const { field, errors, hasError, handleSubmit } = useAdminEditForm({ data, kind });
   return (
     <BaseEditForm errors={errors} hasError={hasError} handleSubmit={handleSubmit} backUrl="../list">
       {FIELDS.map((name) => (
@@ -87,8 +93,8 @@ function mount(start = '/admin/zlavy/edit/Z1') {
               element={
                 // a kind's screens sit in its own router, which the save's relative addresses resolve against
                 <Routes>
-                  <Route path="insert" element={<AdminInsertPage emptyData={emptyData} Form={ZlavaForm} />} />
-                  <Route path="edit/:editId" element={<AdminEditPage details="zlavy_details" collection={Zlavy} fields={FIELDS} Form={ZlavaForm} />} />
+                  <Route path="insert" element={<AdminInsertPage kind={kind} Form={ZlavaForm} />} />
+                  <Route path="edit/:editId" element={<AdminEditPage kind={kind} collection={Zlavy} Form={ZlavaForm} />} />
                 </Routes>
               }
             />

@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { AppContext } from '../../../../common-kit/ui/contexts/appContext';
+import { AppContext } from '../../contexts/appContext';
 
 /** Sets the screen's title, menu key and help key while it is shown, and clears them when it goes. */
 export default function useAdminScreen(title: string, menu: string, help: string): void {

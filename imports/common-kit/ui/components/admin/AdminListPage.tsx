@@ -1,17 +1,15 @@
 import type { GridColDef, GridRowParams, GridValidRowModel } from '@mui/x-data-grid';
-import InsertButton from '../../../../common-kit/ui/components/buttons/InsertButton';
-import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
-import { DeleteAction, EditAction, ViewAction } from '../../../../common-kit/ui/components/datatable/rowActions';
+import type { KindDescription } from '../../../../common-trelvo/api/kinds/defineKind';
 import { t, type TranslationValues } from '../../../../common/i18n/translator';
 import type { Collection } from '../../../../platform/data';
+import InsertButton from '../buttons/InsertButton';
+import DataTable from '../datatable/DataTable';
+import { DeleteAction, EditAction, ViewAction } from '../datatable/rowActions';
 import useAdminScreen from './useAdminScreen';
 
 export interface AdminListPageProps<T extends { _id: string }> {
-  /** the kind's catalogue prefix, e.g. "pages.admin.Zlavy." */
-  prefix: string;
-  menu: string;
-  help: string;
-  subsName: string;
+  /** its list publication and its screen keys */
+  kind: KindDescription<T>;
   collection: Collection<T>;
   columns: GridColDef[];
   /** the add button's address; none for kinds without an insert screen */
@@ -22,21 +20,18 @@ export interface AdminListPageProps<T extends { _id: string }> {
 
 /** A kind's list: the shared data table over its list publication, with the add button on the left. */
 export default function AdminListPage<T extends { _id: string }>({
-  prefix,
-  menu,
-  help,
-  subsName,
+  kind,
   collection,
   columns,
   insertUrl = '../insert',
   filter = null,
   extraFields,
 }: AdminListPageProps<T>) {
-  useAdminScreen(`${prefix}title_list`, menu, help);
+  useAdminScreen(`${kind.prefix}title_list`, kind.menu, kind.help);
   return (
     <DataTable
       collection={collection}
-      subsName={subsName}
+      subsName={kind.list.name}
       columns={columns}
       filter={filter}
       extraFields={extraFields}
@@ -56,10 +51,8 @@ export function rowPlaceholders(row: GridValidRowModel, names: readonly string[]
 }
 
 export interface ActionsColumnOptions {
-  /** the kind's catalogue prefix with the delete texts */
-  prefix: string;
-  /** the remove method; no delete action without it */
-  removeMethod?: string | null;
+  /** its delete texts and its remove method; no delete action where it has none */
+  kind: KindDescription;
   /** the row action that opens the record: its edit screen or its view screen */
   open?: 'edit' | 'view' | null;
   /** the row fields of the delete texts */
@@ -68,7 +61,9 @@ export interface ActionsColumnOptions {
 }
 
 /** The actions column of a kind's list: delete (after the question), then edit or view. */
-export function actionsColumn({ prefix, removeMethod, open = 'edit', placeholders = ['kod', 'nazov'], width = 140 }: ActionsColumnOptions): GridColDef {
+export function actionsColumn({ kind, open = 'edit', placeholders = ['kod', 'nazov'], width = 140 }: ActionsColumnOptions): GridColDef {
+  const { prefix } = kind;
+  const removeMethod = kind.methods.remove;
   const texts = (row: GridValidRowModel) => rowPlaceholders(row, placeholders);
   return {
     field: 'actions',

@@ -1,0 +1,8 @@
+// The administered kinds' descriptions, one module each.
+export { defineKind, kindMethods, KIND_OPERATIONS, type KindDescription, type KindInput, type KindMethods, type KindOperation } from './defineKind';
+export { zlavyKind } from './zlavy';
+export { produktyKind } from './produkty';
+export { miestnostiKind } from './miestnosti';
+export { senzoryKind } from './senzory';
+export { skrinkyKind } from './skrinky';
+export { htmlTextyKind } from './html_texty';
