@@ -1,5 +1,8 @@
-import MuiTextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react';
 import useTranslator from '../../contexts/locale/useTranslator';
 import { errorText, type FieldProps } from './fieldTypes';
@@ -66,41 +69,56 @@ export default function TextField({
   if (minLength) htmlInput.minLength = minLength;
   if (maxLength) htmlInput.maxLength = maxLength;
 
+  const boxId = id ?? name;
+  const shownLabel = typeof label === 'string' ? translate(label) : label;
+  const hasLabel = shownLabel !== undefined && shownLabel !== null && shownLabel !== '';
+  const helperId = message ? `${boxId}-helper-text` : undefined;
+
+  // MUI's TextField put together from its parts: it would bring its select mode (menu, popover) to every page
   return (
-    <MuiTextField
-      id={id ?? name}
-      name={name}
-      type={type}
-      label={typeof label === 'string' ? translate(label) : label}
-      value={shownText(value, type)}
-      error={message !== undefined}
-      helperText={message}
-      required={required}
+    <FormControl
+      className="MuiTextField-root"
       disabled={disabled}
-      multiline={multiline}
-      minRows={multiline ? 3 : undefined}
-      autoFocus={autoFocus}
-      inputRef={inputRef}
+      error={message !== undefined}
+      required={required}
       size={size}
       variant="outlined"
       fullWidth
       sx={{ mb: size === 'small' ? 0 : 2 }}
-      onChange={(event) => {
-        if (disabled) return;
-        if (onChangeRaw) onChangeRaw(event);
-        else onChange?.({ name, value: event.target.value });
-      }}
       onKeyDown={(event: KeyboardEvent) => {
         if (onEnter && event.key === 'Enter') {
           event.preventDefault();
           onEnter();
         }
       }}
-      slotProps={{
-        htmlInput,
-        input: startIcon ? { startAdornment: <InputAdornment position="start">{startIcon}</InputAdornment> } : undefined,
-      }}
-    />
+    >
+      {hasLabel && (
+        <InputLabel htmlFor={boxId} id={`${boxId}-label`}>
+          {shownLabel}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={boxId}
+        name={name}
+        type={type}
+        label={shownLabel}
+        value={shownText(value, type)}
+        aria-describedby={helperId}
+        multiline={multiline}
+        minRows={multiline ? 3 : undefined}
+        autoFocus={autoFocus}
+        inputRef={inputRef}
+        fullWidth
+        inputProps={htmlInput}
+        startAdornment={startIcon ? <InputAdornment position="start">{startIcon}</InputAdornment> : undefined}
+        onChange={(event) => {
+          if (disabled) return;
+          if (onChangeRaw) onChangeRaw(event);
+          else onChange?.({ name, value: event.target.value });
+        }}
+      />
+      {message && <FormHelperText id={helperId}>{message}</FormHelperText>}
+    </FormControl>
   );
 }
 

@@ -51,6 +51,29 @@ describe('TextField', () => {
     expect(screen.getByLabelText('Heslo').getAttribute('autocomplete')).toBe('new-password');
     expect(screen.getByLabelText('Meno').getAttribute('autocomplete')).toBe('off');
   });
+
+  it.each([
+    ['with an error', 'Kód je povinný', 'kod-helper-text', 'true'],
+    ['without an error', undefined, null, 'false'],
+  ])('labels the box by its label and describes it by its error: %s', (_title, error, describedBy, invalid) => {
+    render(<TextField name="kod" label="Kód" required error={error} value="" />);
+    const box = screen.getByLabelText('Kód', { exact: false });
+    expect([box.id, (box as HTMLInputElement).required, box.getAttribute('aria-invalid')]).toEqual(['kod', true, invalid]);
+    expect(box.getAttribute('aria-describedby')).toBe(describedBy);
+    if (describedBy) expect(document.getElementById(describedBy)?.textContent).toBe(error);
+    expect(document.getElementById('kod-label')?.getAttribute('for')).toBe('kod');
+  });
+
+  it('calls onEnter for the Enter key and draws the start icon before the box', () => {
+    const onEnter = vi.fn();
+    render(<TextField name="meno" id="login-meno" label="Meno" onEnter={onEnter} startIcon={<span>ikona</span>} multiline />);
+    const box = screen.getByLabelText('Meno');
+    expect([box.id, box.tagName]).toEqual(['login-meno', 'TEXTAREA']);
+    fireEvent.keyDown(box, { key: 'a' });
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(onEnter).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('ikona').compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });
 
 describe('SelectField and SelectFieldMultiple', () => {
