@@ -18,7 +18,7 @@ const SCREENS = ['imports/ui', 'imports/common-trelvo/ui'];
 const CLIENT_ONLY = [...KIT, ...SCREENS, 'imports/platform/data', 'imports/platform/accounts', 'imports/platform/phone', 'client'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', '.data', 'public'] },
+  { ignores: ['dist', 'dist-server', 'node_modules', '.data', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

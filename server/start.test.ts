@@ -182,9 +182,19 @@ describe('the generated demo password', () => {
 });
 
 describe('npm start', () => {
+  const STUB_SERVER = [
+    "if (process.env.END === 'SIGKILL') process.kill(process.pid, 'SIGKILL');",
+    "else if (process.env.END === 'SIGTERM') {",
+    '  setInterval(() => {}, 1000);',
+    "  process.on('SIGTERM', () => process.exit(0));",
+    '  console.log(`running ${process.pid}`);',
+    '} else process.exit(Number(process.env.END));',
+    '',
+  ].join('\n');
+
   /** A project beside this one whose client is built and whose server only ends as told. */
-  function stubProject(): string {
-    const project = folder('project');
+  function stubProject(name: string, server: Record<string, string> = { 'main.ts': STUB_SERVER }): string {
+    const project = folder(name);
     fs.mkdirSync(path.join(project, 'scripts'), { recursive: true });
     fs.mkdirSync(path.join(project, 'dist'));
     fs.mkdirSync(path.join(project, 'server'));
@@ -194,11 +204,29 @@ describe('npm start', () => {
     fs.writeFileSync(path.join(project, 'dist', 'index.html'), '');
     const later = new Date(Date.now() + 60_000);
     fs.utimesSync(path.join(project, 'dist', 'index.html'), later, later);
-    fs.writeFileSync(
-      path.join(project, 'server', 'main.ts'),
-      "if (process.env.END === 'SIGKILL') process.kill(process.pid, 'SIGKILL');\nelse process.exit(Number(process.env.END));\n",
-    );
+    const { scripts } = JSON.parse(fs.readFileSync(path.join(ROOT_DIR, 'package.json'), 'utf8')) as { scripts: Record<string, string> };
+    fs.writeFileSync(path.join(project, 'package.json'), JSON.stringify({ name: 'stub', private: true, type: 'module', scripts: { start: scripts.start } }));
+    for (const [file, text] of Object.entries(server)) fs.writeFileSync(path.join(project, 'server', file), text);
     return project;
+  }
+
+  const projectOnce = () => (fs.existsSync(folder('project')) ? folder('project') : stubProject('project'));
+
+  function runStart(project: string, end: string, options: SpawnOptions = {}): Promise<{ code: number | null; output: string }> {
+    const child = spawn(process.execPath, [path.join(project, 'scripts', 'start.mjs')], { cwd: project, env: { ...process.env, END: end }, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+    let output = '';
+    child.stdout!.on('data', (chunk) => (output += chunk));
+    child.stderr!.on('data', (chunk) => (output += chunk));
+    return new Promise((resolve) => child.on('exit', (code) => resolve({ code, output })));
+  }
+
+  function isRunning(pid: number): boolean {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   it.each([
@@ -207,12 +235,42 @@ describe('npm start', () => {
     ['another exit code', '3', 3],
     ['a server killed by a signal', 'SIGKILL', 137],
   ])('ends as the server does: %s', async (_name, end, code) => {
-    const project = fs.existsSync(folder('project')) ? folder('project') : stubProject();
-    const child = spawn(process.execPath, [path.join(project, 'scripts', 'start.mjs')], { cwd: project, env: { ...process.env, END: end }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const run = await runStart(projectOnce(), end);
+    expect([run.code, run.output]).toEqual([code, '']);
+  });
+
+  it('serves the sources as they are now, not as they were at an earlier start', async () => {
+    const project = stubProject('edited', { 'main.ts': "import { END } from './end';\nprocess.exit(END);\n", 'end.ts': 'export const END = 4;\n' });
+    expect((await runStart(project, '')).code).toBe(4);
+    fs.writeFileSync(path.join(project, 'server', 'end.ts'), 'export const END = 5;\n');
+    expect((await runStart(project, '')).code).toBe(5);
+  });
+
+  it.runIf(isRoot)('runs the server from its sources when the compiled one cannot be written', async () => {
+    const project = stubProject('not-writable');
+    const run = await runStart(project, '3', { uid: NOBODY, gid: NOBODY });
+    expect([run.code, lines(run.output)]).toEqual([3, [expect.stringMatching(/^Warning: the compiled server cannot be written \(EACCES.*\); running it from its sources$/)]]);
+  });
+
+  it('stops the server when npm itself is told to stop, as a service manager does', async () => {
+    const child = spawn('npm', ['start', '--silent'], { cwd: projectOnce(), env: { ...process.env, END: 'SIGTERM' }, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
-    child.stdout!.on('data', (chunk) => (output += chunk));
-    child.stderr!.on('data', (chunk) => (output += chunk));
-    const exitCode = await new Promise<number | null>((resolve) => child.on('exit', (c) => resolve(c)));
-    expect([exitCode, output]).toEqual([code, '']);
+    const serverPid = await new Promise<number>((resolve) =>
+      child.stdout!.on('data', (chunk) => {
+        output += chunk;
+        const match = /running (\d+)/.exec(output);
+        if (match) resolve(Number(match[1]));
+      }),
+    );
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.on('exit', resolve));
+    let running = isRunning(serverPid);
+    for (let i = 0; i < 100 && running; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      running = isRunning(serverPid);
+    }
+    // a server left behind would hold its port and its data folder
+    if (running) process.kill(serverPid, 'SIGKILL');
+    expect(running).toBe(false);
   });
 });
