@@ -14,6 +14,7 @@ import type { Heartbeat } from './ddp/connection';
 import type { DdpLimits } from './ddp/limits';
 import { DdpServer, DEFAULT_HEARTBEAT } from './ddp/server';
 import { Outbox } from './dev/outbox';
+import { Mailer } from './mail/mailer';
 import './dev/registry';
 import { devRoute } from './dev/routes';
 import { serveDoc } from './http/docs';
@@ -202,6 +203,7 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
     log,
     accounts,
     outbox,
+    mailer: new Mailer(outbox, null, log),
     connections: { all: () => [], get: () => undefined },
   };
   const ddp = new DdpServer(services, opts.heartbeat ?? DEFAULT_HEARTBEAT, opts.ddpLimits);
