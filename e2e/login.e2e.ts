@@ -63,7 +63,7 @@ describe('signing in through the login page', () => {
     await nameField(page).fill('admin');
     expect(await loginButton(page).isDisabled()).toBe(true);
     await passwordField(page).fill(DEMO_PASSWORD);
-    expect(await loginButton(page).isEnabled()).toBe(true);
+    await expect.poll(() => loginButton(page).isEnabled()).toBe(true);
     // the page's own session check is over: a login from now on is the form's
     await expect.poll(() => dev(page, 'loggingIn')).toBe(false);
     await passwordField(page).press('Enter');

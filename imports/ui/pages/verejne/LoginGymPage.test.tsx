@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupLocale } from '../../../common/i18n/setupLocale';
@@ -91,6 +91,13 @@ function mount() {
 }
 
 const type = (label: RegExp, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const button = () => screen.getByRole('button', { name: 'Prihlásiť' });
+
+/** Signs in once the form's schema, which loads after the page shows, lets the button go. */
+async function submitWhenEnabled() {
+  await waitFor(() => expect(button().hasAttribute('disabled')).toBe(false));
+  fireEvent.click(button());
+}
 
 describe('the login page', () => {
   it('prefills the stored code, sends the composed name and goes to the after-login route', async () => {
@@ -98,11 +105,12 @@ describe('the login page', () => {
     sessionStorage.setItem('after_login_route', '/settings');
     mount();
     expect((screen.getByLabelText(/Kód fitnes centra/) as HTMLInputElement).value).toBe('Druha');
-    expect(screen.getByRole('button', { name: 'Prihlásiť' }).hasAttribute('disabled')).toBe(true);
+    expect(button().hasAttribute('disabled')).toBe(true);
+    // typed before the schema has come: kept
     type(/Meno, email/, 'admin');
     type(/^Heslo/, 'tajne');
     setUnsavedChanges(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Prihlásiť' }));
+    await submitWhenEnabled();
     expect(accounts.logins.map(({ name, password }) => [name, password])).toEqual([['druha/admin', 'tajne']]);
     act(() => accounts.logins[0].answer());
     expect(hasUnsavedChanges()).toBe(false);
@@ -110,25 +118,25 @@ describe('the login page', () => {
     expect(screen.getByTestId('where').textContent).toBe('/settings');
   });
 
-  it('shows a refusal above the form and keeps the values', () => {
+  it('shows a refusal above the form and keeps the values', async () => {
     mount();
     expect((screen.getByLabelText(/Kód fitnes centra/) as HTMLInputElement).value).toBe('vemira');
     type(/Meno, email/, 'admin');
     type(/^Heslo/, 'zle');
-    fireEvent.click(screen.getByRole('button', { name: 'Prihlásiť' }));
+    await submitWhenEnabled();
     act(() => accounts.logins[0].answer(new DataError(403, 'User not found')));
     expect(screen.getByRole('alert').textContent).toBe('Nesprávne prihlasovacie meno');
     expect((screen.getByLabelText(/Meno, email/) as HTMLInputElement).value).toBe('admin');
     expect(localStorage.getItem('pobocka')).toBeNull();
   });
 
-  it('on the branch\'s own host hides the code and sends the name as typed', () => {
+  it('on the branch\'s own host hides the code and sends the name as typed', async () => {
     accounts.pobocka = { _id: 'p1', kod: 'druha', domena: 'localhost' };
     mount();
     expect(screen.queryByLabelText(/Kód fitnes centra/)).toBeNull();
     type(/Meno, email/, 'admin');
     type(/^Heslo/, 'tajne');
-    fireEvent.click(screen.getByRole('button', { name: 'Prihlásiť' }));
+    await submitWhenEnabled();
     expect(accounts.logins[0].name).toBe('admin');
     act(() => accounts.logins[0].answer());
     expect(localStorage.getItem('pobocka')).toBe('');

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigate, Link as RouterLink } from 'react-router';
 import type { Pobocka } from '../../../api/schemas/documentKinds';
 import IconKey from '../../../common-kit/ui/components/icons/IconKey';
@@ -15,9 +15,9 @@ import useForm from '../../../common-kit/ui/components/form/useForm';
 import { setUnsavedChanges, useNavigateCheckChanges } from '../../../common-kit/ui/components/form/preventUnsavedChanges';
 import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator';
 import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
+import useLazySchema from '../../../common-kit/ui/hooks/useLazySchema';
 import { usePublicPobocka } from '../../../common-kit/ui/hooks/usePobocka';
 import useUser from '../../../common-kit/ui/hooks/useUser';
-import { createLoginSchema } from '../../../common/api/schemas/loginSchema';
 import { getAfterLoginRoute } from '../../../common/api/utils/theme_utils';
 import { t } from '../../../common/i18n/translator';
 import { loginWithPassword } from '../../../platform/accounts';
@@ -93,7 +93,8 @@ export function LoginGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }: L
   const showCode = codeFieldShown(pobocka, host);
   const publicKod = pobocka?.kod ?? '';
   const [errorText, setErrorText] = useState('');
-  const schema = useMemo(() => createLoginSchema(), []);
+  // the validation library loads after the page is shown; the button waits for it
+  const schema = useLazySchema(() => import('../../../common/api/schemas/loginSchema').then((module) => module.createLoginSchema()));
 
   const { values, errors, hasError, handleChange, handleSubmit, setValue } = useForm<LoginValues>(
     { pobocka: '', username: '', password: '' },

@@ -1,12 +1,16 @@
-import toPath from 'lodash-es/toPath';
-
 // Paths of form values: "firma.ico", "faktury[0].nazov" or "faktury.0.nazov".
 
 const FORBIDDEN_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor']);
 const INDEX = /^(?:0|[1-9]\d*)$/;
 
+// One segment: an index or key in brackets (quoted or not), or a name between dots.
+const SEGMENT = /\[(?:"([^"]*)"|'([^']*)'|([^\]]*))\]|([^.[\]]+)/g;
+
+/** The keys along a path: "faktury[0].nazov" and "faktury.0.nazov" both give faktury, 0, nazov. */
 export function pathSegments(path: string): string[] {
-  return toPath(path);
+  const segments: string[] = [];
+  for (const match of path.matchAll(SEGMENT)) segments.push(match[1] ?? match[2] ?? match[3] ?? match[4]);
+  return segments;
 }
 
 /** True when a path could reach an object's prototype instead of a value. */

@@ -109,6 +109,37 @@ describe('useForm', () => {
     expect(result.current.hasError()).toBe(true);
   });
 
+  it('waits for a schema still loading: keeps what is typed, shows no error, submits nothing', () => {
+    const submit = vi.fn();
+    const loginSchema = createSimpleSchema({ meno: { type: String, max: 5 }, heslo: { type: String } });
+    const hook = renderHook(({ current }) => useForm<Record<string, any>>({ meno: '', heslo: '' }, current, submit, false), {
+      initialProps: { current: null as typeof loginSchema | null },
+    });
+    act(() => hook.result.current.setValue('meno', 'PRILIS-DLHE'));
+    expect(hook.result.current.values).toEqual({ meno: 'PRILIS-DLHE', heslo: '' });
+    expect(hook.result.current.errors).toEqual({});
+    expect(hook.result.current.hasError()).toBe(true);
+    act(() => hook.result.current.handleSubmit(false));
+    expect(submit).not.toHaveBeenCalled();
+    expect(hook.result.current.errors).toEqual({});
+
+    // once it comes, the field typed before shows its error, the untouched one does not
+    hook.rerender({ current: loginSchema });
+    expect(hook.result.current.values).toEqual({ meno: 'PRILIS-DLHE', heslo: '' });
+    expect(Object.keys(hook.result.current.errors)).toEqual(['meno']);
+    act(() => hook.result.current.setValue('meno', 'admin'));
+    act(() => hook.result.current.setValue('heslo', 'tajne'));
+    expect(hook.result.current.hasError()).toBe(false);
+    act(() => hook.result.current.handleSubmit(false));
+    expect(submit).toHaveBeenCalledWith({ meno: 'admin', heslo: 'tajne' }, false);
+  });
+
+  it('keeps a schema it has for another one passed later; that one comes through updateSchema', () => {
+    const hook = renderHook(({ current }) => useForm({ kod: 'A1' }, current, vi.fn()), { initialProps: { current: schema } });
+    hook.rerender({ current: createSimpleSchema({ kod: { type: String }, povinne: { type: String } }) });
+    expect(hook.result.current.hasError()).toBe(false);
+  });
+
   it('takes a record changed elsewhere only into the fields the user left as they were, marking nothing', () => {
     const loaded = { kod: 'A1', cena: 10, firma: { ico: '1', dic: '2' }, riadky: [{ id: 1 }] };
     const { result } = setup(loaded);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { cleanValues, type Schema } from '../../../../common/utils/createSchema';
+// types only: a form whose schema loads later keeps the validation library out of its page's first load
+import type { Schema } from '../../../../common/utils/createSchema';
 import type { FieldChange } from './fieldTypes';
 import { pathSegments, setIn } from './formPath';
 import { setUnsavedChanges } from './preventUnsavedChanges';
@@ -14,7 +15,7 @@ export type SubmitHandler<T extends FormValues> = (values: T, close: boolean) =>
 export interface FormState<T extends FormValues = FormValues> {
   values: T;
   errors: ErrorMap;
-  /** validates the current values against the current schema */
+  /** validates the current values against the current schema; true while the schema has not arrived */
   hasError: () => boolean;
   handleChange: (change: FieldChange) => void;
   handleSubmit: (close?: boolean) => void;
@@ -41,7 +42,8 @@ interface Failure {
 
 function failures(values: FormValues | null | undefined, schema: Schema): Failure[] {
   try {
-    schema.validate(cleanValues(schema, values ?? {}));
+    // as cleanValues does (createSchema.ts), without loading that module with the form
+    schema.validate(schema.clean({ ...(values ?? {}) }, { mutate: false }));
     return [];
   } catch (error) {
     const details = (error as { error?: unknown; details?: unknown } | null)?.details;
@@ -108,17 +110,19 @@ export function mergeUnchanged(current: unknown, base: unknown, incoming: unknow
 
 /**
  * The values, errors and submission of one form. `markChanges` false: changes do not set the
- * unsaved-changes flag (the public pages, which no edit frame guards).
+ * unsaved-changes flag (the public pages, which no edit frame guards). A schema that is still loading
+ * (null or undefined) is taken once it comes; until then values are kept, no error shows, `hasError`
+ * answers true and a submission does nothing.
  */
 export default function useForm<T extends FormValues>(
   initialValues: T,
-  schema: Schema,
+  schema: Schema | null | undefined,
   onSubmit: SubmitHandler<T>,
   markChanges: boolean = true,
 ): FormState<T> {
   // later initial records are ignored: a record that arrives afterwards comes through updateValues
   const [values, setValues] = useState<T>(() => initialValues ?? ({} as T));
-  const [currentSchema, setCurrentSchema] = useState<Schema>(() => schema);
+  const [currentSchema, setCurrentSchema] = useState<Schema | null>(() => schema ?? null);
   const [errors, setErrors] = useState<ErrorMap>({});
 
   // handlers run between renders and must see the latest values, not those of the render that made them
@@ -134,14 +138,31 @@ export default function useForm<T extends FormValues>(
     markRef.current = markChanges;
   });
 
-  const commit = useCallback((next: T, mark: boolean) => {
-    const previous = valuesRef.current;
-    valuesRef.current = next;
-    if (mark && markRef.current && !sameJson(previous, next)) setUnsavedChanges(true);
-    setValues(next);
+  /** The errors to show for the values: all after the first submission, before it those of changed fields. */
+  const shownErrors = useCallback((next: T): ErrorMap => {
+    if (!schemaRef.current) return {};
     const found = failures(next, schemaRef.current);
-    setErrors(errorMap(submittedRef.current ? found : found.filter((failure) => touches(touchedRef.current, failure.name))));
+    return errorMap(submittedRef.current ? found : found.filter((failure) => touches(touchedRef.current, failure.name)));
   }, []);
+
+  const commit = useCallback(
+    (next: T, mark: boolean) => {
+      const previous = valuesRef.current;
+      valuesRef.current = next;
+      if (mark && markRef.current && !sameJson(previous, next)) setUnsavedChanges(true);
+      setValues(next);
+      setErrors(shownErrors(next));
+    },
+    [shownErrors],
+  );
+
+  // a schema that was still loading is taken when it arrives; a later one comes through updateSchema
+  useEffect(() => {
+    if (!schema || schemaRef.current) return;
+    schemaRef.current = schema;
+    setCurrentSchema(schema);
+    setErrors(shownErrors(valuesRef.current));
+  }, [schema, shownErrors]);
 
   const setValue = useCallback(
     (name: string, value: unknown) => {
@@ -174,8 +195,10 @@ export default function useForm<T extends FormValues>(
 
   const handleSubmit = useCallback((close?: boolean) => {
     const current = valuesRef.current;
+    const checkedBy = schemaRef.current;
+    if (!checkedBy) return;
     submittedRef.current = true;
-    const found = validateFormValues(current, schemaRef.current);
+    const found = validateFormValues(current, checkedBy);
     setErrors(found);
     // the values go as they are, not cleaned: some forms keep fields that their schema does not list
     if (isEmptyMap(found)) submitRef.current(current, close === true);
@@ -184,7 +207,7 @@ export default function useForm<T extends FormValues>(
   const hasError = useMemo(() => {
     let cached: boolean | undefined;
     return () => {
-      if (cached === undefined) cached = !isEmptyMap(validateFormValues(values, currentSchema));
+      if (cached === undefined) cached = !currentSchema || !isEmptyMap(validateFormValues(values, currentSchema));
       return cached;
     };
   }, [values, currentSchema]);

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DataError } from '../../../../platform/data';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import MessageProvider, { MessageContext, errorMessageText, type MessageContextValue } from './MessageProvider';
+
+const DIALOGS = ['ConfirmDialog', 'AlertDialog', 'PromptDialog'];
 
 beforeAll(() => setupLocale());
 afterEach(() => {
@@ -46,8 +48,17 @@ function mount() {
   return { ctx: () => ctx.current as MessageContextValue, view };
 }
 
+/** The bar loads with the first message; fake timers would not wait for that load. */
+async function loadBar() {
+  const { ctx } = mount();
+  act(() => ctx().infoMessage('načítanie', true));
+  await screen.findByRole('alert');
+  cleanup();
+}
+
 describe('the message queue', () => {
   it('shows the last of several messages for six seconds and ignores clicks elsewhere', async () => {
+    await loadBar();
     vi.useFakeTimers();
     const { ctx } = mount();
     act(() => {
@@ -108,5 +119,72 @@ describe('the dialogs', () => {
     expect((await screen.findByRole('textbox') as HTMLInputElement).value).toBe('bez dôvodu');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(callback).toHaveBeenCalledWith('bez dôvodu');
+  });
+
+  it('an alert closes with "OK"', async () => {
+    const { ctx } = mount();
+    act(() => ctx().alertDialog('Uložené.', 'messages.info'));
+    expect((await screen.findByRole('dialog')).textContent).toContain('Uložené.');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('loading the dialogs', () => {
+  afterEach(() => {
+    for (const name of DIALOGS) vi.doUnmock(`./${name}`);
+    vi.resetModules();
+  });
+
+  it('loads the message bar only with the first message', async () => {
+    vi.resetModules();
+    const loaded: string[] = [];
+    vi.doMock('@mui/material/Snackbar', async (importOriginal) => {
+      loaded.push('Snackbar');
+      return importOriginal();
+    });
+    const fresh = await import('./MessageProvider');
+    const seen: { ctx?: MessageContextValue } = {};
+    function Probe() {
+      seen.ctx = useContext(fresh.MessageContext);
+      return null;
+    }
+    render(
+      <fresh.default>
+        <Probe />
+      </fresh.default>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(loaded).toEqual([]);
+    act(() => seen.ctx?.successMessage('Uložené.', true));
+    expect((await screen.findByRole('alert')).textContent).toContain('Uložené.');
+    expect(loaded).toEqual(['Snackbar']);
+    vi.doUnmock('@mui/material/Snackbar');
+  });
+
+  it('loads a dialog only when it is first asked for', async () => {
+    vi.resetModules();
+    const loaded: string[] = [];
+    for (const name of DIALOGS) {
+      vi.doMock(`./${name}`, async (importOriginal) => {
+        loaded.push(name);
+        return importOriginal();
+      });
+    }
+    const fresh = await import('./MessageProvider');
+    const seen: { ctx?: MessageContextValue } = {};
+    function Probe() {
+      seen.ctx = useContext(fresh.MessageContext);
+      return null;
+    }
+    render(
+      <fresh.default>
+        <Probe />
+      </fresh.default>,
+    );
+    expect(loaded).toEqual([]);
+    act(() => seen.ctx?.confirmDialog('Naozaj?', 'messages.delete'));
+    expect((await screen.findByRole('dialog')).textContent).toContain('Naozaj?');
+    expect(loaded).toEqual(['ConfirmDialog']);
   });
 });

@@ -1,17 +1,20 @@
 import Alert, { type AlertColor } from '@mui/material/Alert';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { createContext, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TranslationValues } from '../../../../common/i18n/translator';
-import AlertDialog from './AlertDialog';
-import ConfirmDialog from './ConfirmDialog';
 import { errorMessageText, messageText } from './errorText';
 
 export { errorMessageText, messageText } from './errorText';
 
 export const MESSAGE_DURATION_MS = 6000;
 
-// the text field it needs is not part of the start-up; few screens ever ask for a text
+// The dialogs load when first asked for: no page needs them to show, and a dialog's parts (modal, focus
+// trap, backdrop) would otherwise be part of the start-up.
+const ConfirmDialog = lazy(() => import('./ConfirmDialog'));
+const AlertDialog = lazy(() => import('./AlertDialog'));
 const PromptDialog = lazy(() => import('./PromptDialog'));
+// the message bar likewise loads with the first message
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 export interface SnackbarMessage {
   message: string;
@@ -74,8 +77,8 @@ export default function MessageProvider({ children }: { children?: ReactNode }) 
   const [queue, setQueue] = useState<SnackbarMessage[]>([]);
   const [shown, setShown] = useState<SnackbarMessage | null>(null);
   const [open, setOpen] = useState(false);
-  const [confirm, setConfirm] = useState<ConfirmState>({ open: false, title: '', message: '' });
-  const [alert, setAlert] = useState<AlertState>({ open: false, title: '', message: '' });
+  const [confirm, setConfirm] = useState<ConfirmState | null>(null);
+  const [alert, setAlert] = useState<AlertState | null>(null);
   const [prompt, setPrompt] = useState<PromptState | null>(null);
   // each bar is drawn anew, also for two messages queued within one millisecond
   const sequence = useRef(0);
@@ -138,35 +141,47 @@ export default function MessageProvider({ children }: { children?: ReactNode }) 
   };
 
   const answer = (yes: boolean) => {
-    const callback = confirm.callback;
-    setConfirm((current) => ({ ...current, open: false, callback: undefined }));
+    const callback = confirm?.callback;
+    setConfirm((current) => current && { ...current, open: false, callback: undefined });
     callback?.(yes);
   };
 
   return (
     <MessageContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={shown ? barKeys.current.get(shown) : undefined}
-        open={open}
-        autoHideDuration={MESSAGE_DURATION_MS}
-        onClose={closeBar}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ transition: { onExited: () => setShown(null) } }}
-      >
-        <Alert elevation={6} variant="filled" severity={shown?.severity ?? 'info'} onClose={() => closeBar(null)}>
-          {shown?.message}
-        </Alert>
-      </Snackbar>
-      <ConfirmDialog
-        open={confirm.open}
-        title={confirm.title}
-        message={confirm.message}
-        yesLabel={confirm.yesLabel}
-        noLabel={confirm.noLabel}
-        onAnswer={answer}
-      />
-      <AlertDialog open={alert.open} title={alert.title} message={alert.message} onClose={() => setAlert((current) => ({ ...current, open: false }))} />
+      {shown && (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={barKeys.current.get(shown)}
+            open={open}
+            autoHideDuration={MESSAGE_DURATION_MS}
+            onClose={closeBar}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{ transition: { onExited: () => setShown(null) } }}
+          >
+            <Alert elevation={6} variant="filled" severity={shown.severity} onClose={() => closeBar(null)}>
+              {shown.message}
+            </Alert>
+          </Snackbar>
+        </Suspense>
+      )}
+      {confirm && (
+        <Suspense fallback={null}>
+          <ConfirmDialog
+            open={confirm.open}
+            title={confirm.title}
+            message={confirm.message}
+            yesLabel={confirm.yesLabel}
+            noLabel={confirm.noLabel}
+            onAnswer={answer}
+          />
+        </Suspense>
+      )}
+      {alert && (
+        <Suspense fallback={null}>
+          <AlertDialog open={alert.open} title={alert.title} message={alert.message} onClose={() => setAlert((current) => current && { ...current, open: false })} />
+        </Suspense>
+      )}
       {prompt && (
         <Suspense fallback={null}>
           <PromptDialog
