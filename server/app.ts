@@ -15,6 +15,7 @@ import type { DdpLimits } from './ddp/limits';
 import { DdpServer, DEFAULT_HEARTBEAT } from './ddp/server';
 import { Outbox } from './dev/outbox';
 import { Mailer } from './mail/mailer';
+import { SmtpTransport } from './mail/smtp';
 import './dev/registry';
 import { devRoute } from './dev/routes';
 import { serveDoc } from './http/docs';
@@ -28,6 +29,7 @@ import { DEMO_PASSWORD_FILE, demoAccountsLine, isEmptyStore, keptDemoPassword, s
 import type { AppServices, AppSettings } from './services';
 import './shell';
 import './logs';
+import './ucto';
 import { Store } from './store/store';
 import { setupLocale } from '../imports/common/i18n/setupLocale';
 
@@ -203,7 +205,7 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
     log,
     accounts,
     outbox,
-    mailer: new Mailer(outbox, null, log),
+    mailer: new Mailer(outbox, settings.smtpUrl ? new SmtpTransport(settings.smtpUrl, settings.mailFrom ?? 'Trelvo <noreply@localhost>') : null, log),
     connections: { all: () => [], get: () => undefined },
   };
   const ddp = new DdpServer(services, opts.heartbeat ?? DEFAULT_HEARTBEAT, opts.ddpLimits);
@@ -287,7 +289,12 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
     const host = requestHost(req);
     if (!host) return refuseUpgrade(socket, 400, 'Bad Request');
     if (!sameOrigin(req, settings.rootUrl, false)) return refuseUpgrade(socket, 403, 'Forbidden');
-    ddp.upgrade(req, socket, head, { host: host.hostname, clientAddress: req.socket.remoteAddress ?? '', cookieToken: sessionCookieOf(req) });
+    ddp.upgrade(req, socket, head, {
+      host: host.hostname,
+      rootUrl: pageRootUrl(settings.rootUrl, host),
+      clientAddress: req.socket.remoteAddress ?? '',
+      cookieToken: sessionCookieOf(req),
+    });
   });
 
   releaseRequests();

@@ -13,7 +13,12 @@ const TodoPage = lazyPage(() => import('./pages/TodoPage'));
 const ForbiddenPage = lazyPage(() => import('./pages/ForbiddenPage'));
 const NotFoundPage = lazyPage(() => import('./pages/NotFoundPage'));
 const LoginGymPage = lazyPage(() => import('./pages/verejne/LoginGymPage'));
+const ForgotPasswordPage = lazyPage(() => import('./pages/verejne/ForgotPasswordPage'));
+const ResetPasswordPage = lazyPage(() => import('./pages/verejne/ResetPasswordPage'));
+const RegisterGymPage = lazyPage(() => import('./pages/verejne/RegisterGymPage'));
+const RegisterGymLoggedPage = lazyPage(() => import('./pages/verejne/RegisterGymLoggedPage'));
 const AdminPage = lazyPage(() => import('./pages/admin/AdminPage'));
+const SettingsPage = lazyPage(() => import('../common-trelvo/ui/pages/settings/SettingsPage'));
 // the home pages by role take its place
 const HomePage = TodoPage;
 
@@ -32,13 +37,23 @@ function HomeOrLogin() {
   return user ? <HomePage /> : <LoginGymPage />;
 }
 
+/** The registration for a visitor; a signed-in user is told to log out first. */
+function RegisterOrLogged() {
+  const user = useUser();
+  return user ? <RegisterGymLoggedPage /> : <RegisterGymPage />;
+}
+
 export default function AppRoutes() {
   return (
     <Routes>
       <Route path="/" element={<Navigate to="/home" />} />
       <Route path="/home" element={<HomeOrLogin />} />
       <Route path="/login" element={<HomeOrLogin />} />
+      <Route path="/register" element={<RegisterOrLogged />} />
+      <Route path="/forgotten" element={<ForgotPasswordPage />} />
+      <Route path="/reset-password/:token?" element={<ResetPasswordPage />} />
       <Route path="/admin/*" element={guarded([ROLE.ADMIN], AdminPage)} />
+      <Route path="/settings/*" element={guarded(undefined, SettingsPage)} />
       <Route path="/page/:pobocka/:textKod" element={<HtmlTextPage />} />
       <Route path="/todo" element={<TodoPage />} />
       <Route path="/forbidden" element={<ForbiddenPage />} />

@@ -6,6 +6,7 @@ import type { MethodContext, UserDoc } from '../ddp/types';
 import { isBlocked, requireUser } from './access';
 import type { FailureKey } from './accounts';
 import { resolveLoginName, type LoginSelector } from './resolve';
+import { takeLoginToken } from './reset';
 
 const DIGEST = /^[0-9a-fA-F]{64}$/;
 const DIGEST_RECORD: Pattern = { digest: DIGEST, algorithm: /^sha-256$/ };
@@ -90,6 +91,16 @@ async function passwordLogin(ctx: MethodContext, request: Record<string, unknown
   return signIn(ctx, user);
 }
 
+/** A one-time login token, such as a password reset answers; nothing else is a login token. */
+async function tokenLogin(ctx: MethodContext, token: string) {
+  const taken = await takeLoginToken(ctx.store, token);
+  if (taken === 'expired') throw new ServerError(403, 'Token expired');
+  const user = taken ? await ctx.store.collection<UserDoc>('users').findOne({ _id: taken.userId }) : null;
+  if (!user) throw new ServerError(403, 'Invalid login token');
+  if (isBlocked(user)) throw new ServerError(403, blockedReason(user));
+  return signIn(ctx, user);
+}
+
 /** Signs the connection in from the session cookie it was opened with; null (signed out) when that is not possible. */
 async function resumeFromCookie(ctx: MethodContext) {
   const token = ctx.session.cookieToken;
@@ -115,8 +126,7 @@ method('login', async (ctx, ...args) => {
   limitLoginCalls(ctx);
   if ('resume' in request) {
     if (typeof request.resume !== 'string' || Object.keys(request).length !== 1) throw unrecognized();
-    // one-time login tokens are not issued yet, so none is valid
-    throw new ServerError(403, 'Invalid login token');
+    return tokenLogin(ctx, request.resume);
   }
   if ('user' in request || 'password' in request) return passwordLogin(ctx, request);
   throw unrecognized();

@@ -14,6 +14,7 @@ export const DEFAULT_HEARTBEAT: Heartbeat = { idleMs: 25_000, timeoutMs: 15_000 
 
 export interface UpgradeInfo {
   host: string;
+  rootUrl: string;
   clientAddress: string;
   cookieToken: string | null;
 }
@@ -42,7 +43,7 @@ export class DdpServer implements ConnectionRegistry {
   /** Takes over an upgrade request that passed the origin check. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, info: UpgradeInfo): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const conn = new Connection(ws, { id: newId(), host: info.host, clientAddress: info.clientAddress }, info.cookieToken, {
+      const conn = new Connection(ws, { id: newId(), host: info.host, rootUrl: info.rootUrl, clientAddress: info.clientAddress }, info.cookieToken, {
         app: this.app,
         heartbeat: this.heartbeat,
         limits: this.limits,

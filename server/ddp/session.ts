@@ -5,6 +5,8 @@ export interface ConnInfo {
   readonly id: string;
   /** the Host header of the upgrade, without the port, lower case */
   readonly host: string;
+  /** the page's address ending in "/" as this connection reached it (the configured one when set): links in mails start with it */
+  readonly rootUrl: string;
   readonly clientAddress: string;
 }
 

@@ -1,0 +1,16 @@
+import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import { ROLE } from '../../../../app-common-overrides/users/roles';
+import { useCurrentUserInRoles } from '../../../../common/ui/hooks/useUserInRoles';
+import { SettingsProfileDefault } from './SettingsProfileDefault';
+import { SettingsProfileTrener } from './SettingsProfileTrener';
+import { SettingsProfileZakaznik } from './SettingsProfileZakaznik';
+
+/** The own profile form of the user's role: a customer's before a trainer's, else the display name. */
+export default function SettingsProfilePage() {
+  useAdminScreen('pages.SettingsProfile.title', 'userProfile', 'userProfile');
+  const zakaznik = useCurrentUserInRoles(ROLE.USER);
+  const trener = useCurrentUserInRoles(ROLE.TRENER);
+  if (zakaznik) return <SettingsProfileZakaznik />;
+  if (trener) return <SettingsProfileTrener />;
+  return <SettingsProfileDefault />;
+}
