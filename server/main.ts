@@ -27,10 +27,7 @@ try {
   process.exit(1);
 }
 
-const warning = config.rootUrl === undefined ? null : rootUrlWarning(config.rootUrl, config.host, server.port);
-console.log(`Trelvo is listening on ${config.rootUrl !== undefined && warning === null ? config.rootUrl : `${server.url}/`}`);
-if (warning !== null) console.warn(warning);
-
+// the handlers come before the line that says the server listens: whoever waits for that line may stop it at once
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
@@ -45,3 +42,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     );
   });
 }
+
+const warning = config.rootUrl === undefined ? null : rootUrlWarning(config.rootUrl, config.host, server.port);
+console.log(`Trelvo is listening on ${config.rootUrl !== undefined && warning === null ? config.rootUrl : `${server.url}/`}`);
+if (warning !== null) console.warn(warning);
