@@ -18,6 +18,7 @@ const ResetPasswordPage = lazyPage(() => import('./pages/verejne/ResetPasswordPa
 const RegisterGymPage = lazyPage(() => import('./pages/verejne/RegisterGymPage'));
 const RegisterGymLoggedPage = lazyPage(() => import('./pages/verejne/RegisterGymLoggedPage'));
 const AdminPage = lazyPage(() => import('./pages/admin/AdminPage'));
+const UctoPage = lazyPage(() => import('./pages/uctovnictvo/UctoPage'));
 const SettingsPage = lazyPage(() => import('../common-trelvo/ui/pages/settings/SettingsPage'));
 // the home pages by role take its place
 const HomePage = TodoPage;
@@ -53,6 +54,7 @@ export default function AppRoutes() {
       <Route path="/forgotten" element={<ForgotPasswordPage />} />
       <Route path="/reset-password/:token?" element={<ResetPasswordPage />} />
       <Route path="/admin/*" element={guarded([ROLE.ADMIN], AdminPage)} />
+      <Route path="/ucto" element={guarded([ROLE.UCTOVNIK], UctoPage)} />
       <Route path="/settings/*" element={guarded(undefined, SettingsPage)} />
       <Route path="/page/:pobocka/:textKod" element={<HtmlTextPage />} />
       <Route path="/todo" element={<TodoPage />} />

@@ -22,7 +22,7 @@ function only(value: Record<string, unknown>, keys: readonly string[]): Record<s
 
 const FIELDS = ['_id', 'token', 'cisloDokladu', 'datumVytvorenia', 'variabilnySymbol', 'interneCislo', 'spoluCelkomSDph', 'anotacia'] as const;
 
-export function exportedFaktura(doc: Doc): Record<string, unknown> {
+function exportedFaktura(doc: Doc): Record<string, unknown> {
   const out = only(doc, FIELDS);
   const adresa = record(doc.fakturacnaAdresa);
   if (adresa) out.fakturacnaAdresa = only(adresa, ['meno', 'priezvisko']);
