@@ -16,7 +16,7 @@ import useUser from '../../../common-kit/ui/hooks/useUser';
 import { apply } from '../../../platform/data';
 import Logo from '../../components/Logo';
 import Vop from '../../components/Vop';
-import { DEFAULT_POBOCKA } from './LoginGymPage';
+import { DEFAULT_POBOCKA } from './branchCode';
 
 interface ForgottenValues {
   email: string;

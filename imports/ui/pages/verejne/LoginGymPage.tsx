@@ -3,9 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Navigate, Link as RouterLink } from 'react-router';
-import type { Pobocka } from '../../../api/schemas/documentKinds';
 import IconKey from '../../../common-kit/ui/components/icons/IconKey';
 import IconPobocka from '../../../common-kit/ui/components/icons/IconPobocka';
 import IconProfil from '../../../common-kit/ui/components/icons/IconProfil';
@@ -16,32 +15,21 @@ import { setUnsavedChanges, useNavigateCheckChanges } from '../../../common-kit/
 import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator';
 import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import useLazySchema from '../../../common-kit/ui/hooks/useLazySchema';
-import { usePublicPobocka } from '../../../common-kit/ui/hooks/usePobocka';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { getAfterLoginRoute } from '../../../common/api/utils/theme_utils';
 import { t } from '../../../common/i18n/translator';
 import { loginWithPassword } from '../../../platform/accounts';
 import Logo from '../../components/Logo';
 import Vop from '../../components/Vop';
+import { DEFAULT_POBOCKA, storePobocka, useBranchCodeField } from './branchCode';
 
-export const DEFAULT_POBOCKA = 'vemira';
-const STORED_POBOCKA = 'pobocka';
+export { codeFieldShown, DEFAULT_POBOCKA } from './branchCode';
 
 export interface LoginValues {
   pobocka: string;
   username: string;
   password: string;
   [key: string]: unknown;
-}
-
-/**
- * Whether the branch-code field shows: hidden only on a branch's own host, whose `domena` is exactly the
- * host name. A list of names never equals it, so a branch served under several names keeps the field;
- * while the branch loads it shows.
- */
-export function codeFieldShown(pobocka: Pick<Pobocka, 'domena'> | null | undefined, host: string): boolean {
-  if (!pobocka) return true;
-  return pobocka.domena !== host;
 }
 
 /** The account name sent: "code/name" with the code lower-cased and trimmed, or the name alone. */
@@ -62,21 +50,6 @@ export function loginErrorText(error: unknown): string {
   return second === undefined ? found : found + second;
 }
 
-function storedPobocka(): string {
-  try {
-    return localStorage.getItem(STORED_POBOCKA) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function storePobocka(kod: string): void {
-  try {
-    localStorage.setItem(STORED_POBOCKA, kod);
-  } catch (error) {
-    console.warn('The branch code could not be stored', error);
-  }
-}
 
 export interface LoginGymPageProps {
   labelPobocka?: string;
@@ -88,10 +61,6 @@ export function LoginGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }: L
   const translate = useTranslator();
   const user = useUser();
   const navigate = useNavigateCheckChanges();
-  const pobocka = usePublicPobocka();
-  const host = typeof window === 'undefined' ? '' : window.location.hostname;
-  const showCode = codeFieldShown(pobocka, host);
-  const publicKod = pobocka?.kod ?? '';
   const [errorText, setErrorText] = useState('');
   // the validation library loads after the page is shown; the button waits for it
   const schema = useLazySchema(() => import('../../../common/api/schemas/loginSchema').then((module) => module.createLoginSchema()));
@@ -114,16 +83,7 @@ export function LoginGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }: L
     false,
   );
 
-  useEffect(() => {
-    // on the branch's own host the hidden field stays empty: a code prefilled while the branch loaded
-    // would otherwise send the name to another branch
-    if (!showCode) {
-      setValue('pobocka', '');
-      return;
-    }
-    // usePublicPobocka stores the public code before this runs, so a known branch wins over an older code
-    setValue('pobocka', storedPobocka() || publicKod || DEFAULT_POBOCKA);
-  }, [showCode, publicKod, setValue]);
+  const { pobocka, showCode, publicKod } = useBranchCodeField(setValue);
 
   if (user) return <Navigate to="/" replace />;
 

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useContext, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useState } from 'react';
 import { Navigate } from 'react-router';
 import { Zlavy } from '../../../api/collections';
 import type { Zlava } from '../../../api/schemas/documentKinds';
@@ -25,7 +25,6 @@ import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator'
 import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import useLazySchema from '../../../common-kit/ui/hooks/useLazySchema';
-import { usePublicPobocka } from '../../../common-kit/ui/hooks/usePobocka';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { addClientLogError } from '../../../common/api/utils/clientLog';
 import { t } from '../../../common/i18n/translator';
@@ -33,7 +32,7 @@ import { call, isPhoneApp, useSubscribe, useTracker } from '../../../platform/da
 import Logo from '../../components/Logo';
 import { resizeImage } from '../../components/photo/resizeImage';
 import Vop, { documentAddress } from '../../components/Vop';
-import { codeFieldShown, DEFAULT_POBOCKA } from './LoginGymPage';
+import { DEFAULT_POBOCKA, useBranchCodeField } from './branchCode';
 
 // the camera and its library load only when the visitor opens it
 const CameraDialog = lazy(() => import('../../components/photo/CameraDialog'));
@@ -97,13 +96,6 @@ export function finalStepFailure(error: unknown): { text: string; red: boolean }
   return { text: found.includes('accounts.') ? reason : found, red: true };
 }
 
-function storedPobocka(): string {
-  try {
-    return localStorage.getItem('pobocka') ?? '';
-  } catch {
-    return '';
-  }
-}
 
 export interface RegisterGymPageProps {
   labelPobocka?: string;
@@ -116,10 +108,6 @@ export function RegisterGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }
   const user = useUser();
   const navigate = useNavigateCheckChanges();
   const { errorMessage } = useContext(MessageContext);
-  const pobocka = usePublicPobocka();
-  const host = typeof window === 'undefined' ? '' : window.location.hostname;
-  const showCode = codeFieldShown(pobocka, host);
-  const publicKod = pobocka?.kod ?? '';
   const zlavyLoading = useSubscribe('zlavy_list');
   const zlavy = useTracker(() => Zlavy.find({}).fetch() as Zlava[], []);
 
@@ -163,14 +151,7 @@ export function RegisterGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }
 
   const { values, errors, hasError, handleChange, handleSubmit, setValue } = useForm<RegistraciaRequest>(emptyRegistracia(), schema, handleRegisterSubmit, false);
 
-  useEffect(() => {
-    // on the branch's own host the hidden field stays empty
-    if (!showCode) {
-      setValue('pobocka', '');
-      return;
-    }
-    setValue('pobocka', storedPobocka() || publicKod || DEFAULT_POBOCKA);
-  }, [showCode, publicKod, setValue]);
+  const { pobocka, showCode, publicKod } = useBranchCodeField(setValue);
 
   const handleDiscountProofFile = useCallback(
     (dataUrl: string | null) => {

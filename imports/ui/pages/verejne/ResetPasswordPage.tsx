@@ -17,7 +17,7 @@ import { loginWithToken } from '../../../platform/accounts';
 import { apply } from '../../../platform/data';
 import Logo from '../../components/Logo';
 import Vop from '../../components/Vop';
-import { DEFAULT_POBOCKA } from './LoginGymPage';
+import { DEFAULT_POBOCKA } from './branchCode';
 
 interface ResetValues {
   new_password: string;
