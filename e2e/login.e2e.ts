@@ -28,7 +28,9 @@ describe('signing in through the login page', () => {
       await fill(page, login, DEMO_PASSWORD, ' Vemira ');
       await loginButton(page).click();
       await page.getByRole('banner').waitFor();
-      await page.getByText('Stránka sa pripravuje').first().waitFor();
+      // the home page by role; the service's own superadmin has none
+      if (login === 'superadmin') await page.getByText('Táto stránka nie je pre superadmina.').waitFor();
+      else await page.getByTestId('home-page').waitFor();
       await expect.poll(() => path(page)).toBe('/home');
       // the code is kept as it was typed
       expect(await page.evaluate(() => localStorage.getItem('pobocka'))).toBe(' Vemira ');

@@ -29,6 +29,10 @@ import { DEMO_PASSWORD_FILE, demoAccountsLine, isEmptyStore, keptDemoPassword, s
 import type { AppServices, AppSettings } from './services';
 import './shell';
 import './logs';
+import './shop';
+import { serveFaktura } from './faktury';
+import './home';
+import './pokladna';
 import './ucto';
 import { Store } from './store/store';
 import { setupLocale } from '../imports/common/i18n/setupLocale';
@@ -255,6 +259,7 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
     if (pathname === '/session') return sessionRoute(req, res, app);
     if (pathname === '/__test' || pathname.startsWith('/__test/')) return settings.devExtras ? devRoute(req, res, pathname, app) : notFound(res);
     if (pathname.startsWith('/doc/')) return serveDoc(req, res, pathname, app);
+    if (pathname.startsWith('/faktura/')) return serveFaktura(req, res, pathname, app);
     if (pathname === '/index.html' && wantsPage(req, pathname)) return respondPage(req, res);
     if (vite) {
       const viteServer = vite;

@@ -32,3 +32,8 @@ export function getBetaHosts(): readonly string[] {
 export function allowHttpDownloadUrl(): boolean {
   return false;
 }
+
+/** Host names (lower case) of the bank's card gateway: the card step posts only to https addresses on them. */
+export function getCardGatewayHosts(): readonly string[] {
+  return ['moja.tatrabanka.sk'];
+}

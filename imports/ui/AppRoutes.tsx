@@ -19,9 +19,11 @@ const RegisterGymPage = lazyPage(() => import('./pages/verejne/RegisterGymPage')
 const RegisterGymLoggedPage = lazyPage(() => import('./pages/verejne/RegisterGymLoggedPage'));
 const AdminPage = lazyPage(() => import('./pages/admin/AdminPage'));
 const UctoPage = lazyPage(() => import('./pages/uctovnictvo/UctoPage'));
+const ZakaznikPage = lazyPage(() => import('./pages/zakaznik/ZakaznikPage'));
 const SettingsPage = lazyPage(() => import('../common-trelvo/ui/pages/settings/SettingsPage'));
-// the home pages by role take its place
-const HomePage = TodoPage;
+const PokladnaPage = lazyPage(() => import('./pages/pokladna/PokladnaPage'));
+const HomePage = lazyPage(() => import('./pages/home/HomePage'));
+const PlatbaPage = lazyPage(() => import('./pages/PlatbaPage'));
 
 /** The page behind the role guard; without roles any signed-in user passes. */
 export function guarded(roles: RoleList | undefined, Page: ComponentType) {
@@ -55,8 +57,11 @@ export default function AppRoutes() {
       <Route path="/reset-password/:token?" element={<ResetPasswordPage />} />
       <Route path="/admin/*" element={guarded([ROLE.ADMIN], AdminPage)} />
       <Route path="/ucto" element={guarded([ROLE.UCTOVNIK], UctoPage)} />
+      <Route path="/zakaznik/*" element={guarded([ROLE.USER], ZakaznikPage)} />
       <Route path="/settings/*" element={guarded(undefined, SettingsPage)} />
+      <Route path="/pokladna/*" element={guarded([ROLE.POKLADNA], PokladnaPage)} />
       <Route path="/page/:pobocka/:textKod" element={<HtmlTextPage />} />
+      <Route path="/platba/:platbaId" element={<PlatbaPage />} />
       <Route path="/todo" element={<TodoPage />} />
       <Route path="/forbidden" element={<ForbiddenPage />} />
       <Route path="*" element={<NotFoundPage />} />

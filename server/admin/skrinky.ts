@@ -4,6 +4,7 @@ import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
 import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { skrinkyKind } from '../../imports/common-trelvo/api/kinds/skrinky';
+import { recordLockerCommand } from '../home/hardware';
 import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from './common';
 
 // Lockers. Their live state (open, free, who holds one and since when) comes from the hardware and the
@@ -40,13 +41,15 @@ registerCrud(skrinkyKind, {
 // Frees a locker; a free one stays as it is. The check and the change are one conditional write.
 method('skrinkyUvolni', async (ctx, ...args) => {
   checkArgs(args, [text(100, 1)]);
-  requireUser(ctx, ADMIN);
+  const user = requireUser(ctx, ADMIN);
   const branch = callerBranch(ctx);
   if (branch === null) throw new ServerError(403, FORBIDDEN);
   const id = args[0] as string;
   const lockers = ctx.store.collection('skrinky');
-  if (!(await lockers.findOne({ _id: id, pobocka: branch }))) throw new ServerError(404, NOT_FOUND);
+  const locker = await lockers.findOne({ _id: id, pobocka: branch });
+  if (!locker) throw new ServerError(404, NOT_FOUND);
   const $unset = Object.fromEntries(HOLDER.map((field) => [field, true]));
-  await lockers.update({ _id: id, pobocka: branch, volna: false }, { $set: { volna: true }, $unset });
+  const released = await lockers.update({ _id: id, pobocka: branch, volna: false }, { $set: { volna: true }, $unset });
+  if (released > 0) await recordLockerCommand(ctx.store, 'uvolni', locker, user._id);
   return true;
 });

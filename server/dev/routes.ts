@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, forbidden, isJsonRequest, notFound, readJson, sameOrigin, sendJson } from '../http/util';
 import type { AppServices } from '../services';
+import { cardpayPage } from './cardpay';
 
 // The development and test hooks under "/__test/". Only a development server routes here.
 
@@ -27,6 +28,7 @@ export async function devRoute(req: IncomingMessage, res: ServerResponse, pathna
   if (!sameOrigin(req, app.settings.rootUrl, false)) return forbidden(res);
   const route = `${req.method} ${pathname}`;
 
+  if (pathname === '/__test/cardpay') return cardpayPage(req, res, app);
   if (route === 'GET /__test/outbox') return sendJson(res, 200, outbox.list());
   if (route === 'DELETE /__test/outbox') {
     await outbox.clear();

@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import { Fragment, useContext, useEffect, useRef, useState } from 'react';
+import { formatEuro } from '../../../common/utils/helpers';
+import { AppContext } from '../../../common-kit/ui/contexts/appContext';
+import { apply } from '../../../platform/data';
+
+// The takings of the tickets a sales list selects, in one line above it.
+
+/** The answer of `buildVstupenkySumar`. */
+export interface VstupenkySumarTotals {
+  /** every ticket selected, cancelled ones included */
+  spolu: number;
+  /** the cancelled ones */
+  stornovane: number;
+  pocet: number;
+}
+
+export interface VstupenkySumarProps {
+  /** the list's filter values */
+  searchInputValues: Record<string, unknown>;
+  /** the cashier whose name begins the line */
+  pokladnik?: { _id: string; profile?: { name?: string } } | null;
+  /** the list publication whose table state gives the full text, the grid filter and the field types */
+  subsName: string;
+}
+
+const ZERO: VstupenkySumarTotals = { spolu: 0, stornovane: 0, pocet: 0 };
+const NBSP = '\u00a0';
+
+const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+function Value({ children }: { children: string | number }) {
+  return <Box component="b" sx={{ color: 'black', whiteSpace: 'nowrap' }}>{children}</Box>;
+}
+
+export function VstupenkySumar({ searchInputValues, pokladnik, subsName }: VstupenkySumarProps) {
+  const { pageData } = useContext(AppContext);
+  const state = pageData[subsName];
+  const [totals, setTotals] = useState<VstupenkySumarTotals>(ZERO);
+  const request = {
+    pokladnikId: pokladnik?._id,
+    searchInputValues,
+    filterFulltext: typeof state?.fulltext === 'string' ? state.fulltext : '',
+    filterModel: state?.filterModel ?? null,
+    fieldTypes: state?.fieldsTypes ?? {},
+  };
+  const text = JSON.stringify(request);
+  const asked = useRef<string | null>(null);
+
+  useEffect(() => {
+    // an unchanged request asks nothing
+    if (asked.current === text) return;
+    asked.current = text;
+    const { searchInputValues: filter, filterFulltext, filterModel, fieldTypes } = request;
+    apply(
+      'buildVstupenkySumar',
+      [filter, filterFulltext, filterModel, fieldTypes],
+      {
+        onResultReceived: (error, result) => {
+          // the answer to an older request is no longer the line's
+          if (asked.current !== text) return;
+          if (error) {
+            console.error('buildVstupenkySumar', error);
+            setTotals(ZERO);
+            return;
+          }
+          const answer = (result ?? {}) as Partial<VstupenkySumarTotals>;
+          setTotals({ spolu: numberOr0(answer.spolu), stornovane: numberOr0(answer.stornovane), pocet: numberOr0(answer.pocet) });
+        },
+      },
+      () => undefined,
+    );
+    // the request stands for itself by its text
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text]);
+
+  const parts: Array<[string, string | number]> = [];
+  if (pokladnik) parts.push(['Pokladník:', pokladnik.profile?.name ?? '']);
+  parts.push(
+    ['Spolu:', formatEuro(totals.spolu)],
+    ['Suma nestornované:', formatEuro(totals.spolu - totals.stornovane)],
+    ['Suma storno:', formatEuro(totals.stornovane)],
+    ['Počet:', totals.pocet],
+  );
+  return (
+    <Box sx={{ color: 'grey.600', py: 1 }} data-testid="vstupenky-sumar">
+      {parts.map(([label, value], i) => (
+        <Fragment key={label}>
+          {i > 0 && `${NBSP}${NBSP}${NBSP}`}
+          {label}
+          {NBSP}
+          <Value>{value}</Value>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+export default VstupenkySumar;

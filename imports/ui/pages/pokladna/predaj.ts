@@ -1,0 +1,31 @@
+import type { Miestnost, Produkt, Zakaznik, Zlava } from '../../../api/schemas/documentKinds';
+
+// What the sale screen shows of the found customer and the offer. The server prices the sale by the same
+// rule; the screen only shows the price.
+
+/** The customer as the look-ups answer it. */
+export type NajdenyZakaznik = Pick<Zakaznik, '_id' | 'cisloZakaznika' | 'meno' | 'priezvisko' | 'zlavaId'>;
+
+/** The product's row for the customer's group: the first whose group is the customer's. */
+export function riadokZlavy(produkt: Pick<Produkt, 'zlavy'>, zlavaId: string | null | undefined) {
+  return zlavaId ? produkt.zlavy?.find((row) => row?.zlavaId === zlavaId) : undefined;
+}
+
+/** The customer's price: the row of the customer's group, else the product's own price. */
+export function cenaPreZakaznika(produkt: Pick<Produkt, 'cenaSDph' | 'zlavy'>, zlavaId: string | null | undefined): number {
+  const row = riadokZlavy(produkt, zlavaId);
+  const price = row ? row.cenaSDph : produkt.cenaSDph;
+  return typeof price === 'number' ? price : 0;
+}
+
+/** The names of the paid rooms; an id without such a room stands for itself. */
+export function nazvyMiestnosti(ids: readonly string[] | undefined, miestnosti: readonly Pick<Miestnost, '_id' | 'nazov'>[]): string {
+  return (ids ?? []).map((id) => miestnosti.find((m) => m._id === id)?.nazov ?? id).join(', ');
+}
+
+/** "[1024] Jana Nová", and the group's name when the customer has one and any group is active. */
+export function nadpisZakaznika(zakaznik: NajdenyZakaznik, aktivneZlavy: readonly Pick<Zlava, '_id' | 'nazov'>[]): string {
+  let text = `[${zakaznik.cisloZakaznika ?? ''}] ${zakaznik.meno ?? ''} ${zakaznik.priezvisko ?? ''}`;
+  if (zakaznik.zlavaId && aktivneZlavy.length > 0) text += `, zľava: ${aktivneZlavy.find((z) => z._id === zakaznik.zlavaId)?.nazov ?? ''} `;
+  return text;
+}

@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { Kredity, Miestnosti, Produkty, Zakaznici, Zlavy } from '../../../../api/collections';
+import { createObjednavkaSchema, type ObjednavkaRequest } from '../../../../api/schemas/objednavkaSchema';
+import BackButton from '../../../../common-kit/ui/components/buttons/BackButton';
+import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
+import RadioGroupField from '../../../../common-kit/ui/components/form/RadioGroupField';
+import TextField from '../../../../common-kit/ui/components/form/TextField';
+import { setUnsavedChanges } from '../../../../common-kit/ui/components/form/preventUnsavedChanges';
+import useForm from '../../../../common-kit/ui/components/form/useForm';
+import IconObjednavky from '../../../../common-kit/ui/components/icons/IconObjednavky';
+import useTranslator from '../../../../common-kit/ui/contexts/locale/useTranslator';
+import { MessageContext } from '../../../../common-kit/ui/contexts/toast/MessageProvider';
+import { usePublicPobocka } from '../../../../common-kit/ui/hooks/usePobocka';
+import useUser from '../../../../common-kit/ui/hooks/useUser';
+import { formatEuro } from '../../../../common/utils/helpers';
+import { apply, useFind, useFindOne, useSubscribe } from '../../../../platform/data';
+import { CenaView, cenaPreZakaznika, dostupnyKredit, nazvyMiestnosti, useNakupScreen } from './nakup';
+
+type Values = ObjednavkaRequest & Record<string, unknown>;
+
+const PLATBA_ITEMS = [{ value: 'kartou', label: 'pages.zakaznik.Nakup.platba_kartou' }];
+
+/** The order form of one product: the credit pays what it covers, the rest by card to the billing address. */
+export default function ZakaznikNakupObjednajPage() {
+  useNakupScreen();
+  const translate = useTranslator();
+  const navigate = useNavigate();
+  const { errorMessage } = useContext(MessageContext);
+  const produktId = useParams().produktId ?? '';
+  const userId = useUser()?._id ?? null;
+  const loading = [
+    useSubscribe('ja_zakaznik_profil'),
+    useSubscribe('produkty_list'),
+    useSubscribe('zlavy_list'),
+    useSubscribe('miestnosti_list'),
+    useSubscribe('ja_zakaznik_kredit'),
+  ];
+  const pobocka = usePublicPobocka();
+  const produkt = useFindOne(() => Produkty.findOne({ _id: produktId, zobraz: true }) ?? null, [produktId]);
+  const zakaznik = useFindOne(() => (userId ? (Zakaznici.findOne({ userId }) ?? null) : null), [userId]);
+  const kredit = useFindOne(() => (userId ? (Kredity.findOne({ userId }) ?? null) : null), [userId]);
+  const zlavy = useFind(() => Zlavy.find({ aktivna: true }), []);
+  const miestnosti = useFind(() => Miestnosti.find({ platena: true }), []);
+  const [sending, setSending] = useState(false);
+
+  const initial = useMemo<Values>(() => ({ produktId, meno: '', priezvisko: '', adresa: '', psc: '', mesto: '', platba: 'kartou', suhlas: false }), [produktId]);
+  const schema = useMemo(() => createObjednavkaSchema(), []);
+  const form = useForm<Values>(initial, schema, () => undefined, false);
+  const { values, updateValues, updateSchema, setValue } = form;
+
+  const cena = produkt ? cenaPreZakaznika(produkt, zakaznik) : { cena: undefined, zRiadku: false };
+  const price = typeof cena.cena === 'number' ? cena.cena : 0;
+  const credit = dostupnyKredit(kredit);
+  const used = credit <= 0 ? 0 : Math.min(price, credit);
+  const toPay = price - used;
+  const byCredit = credit > 0 && toPay < 0.01;
+
+  useEffect(() => {
+    if (!zakaznik) return;
+    const { meno, priezvisko, adresa, psc, mesto } = zakaznik;
+    updateValues({ meno, priezvisko, adresa, psc, mesto }, false);
+  }, [zakaznik, updateValues]);
+
+  useEffect(() => {
+    if (!byCredit) return;
+    updateSchema(createObjednavkaSchema(true));
+    setValue('platba', 'kreditom');
+  }, [byCredit, updateSchema, setValue]);
+
+  if (loading.some((isLoading) => isLoading()) || !produkt || !pobocka) return null;
+
+  const objednaj = () => {
+    setSending(true);
+    apply('odosliObjednavku', [values], { noRetry: true }, (error, result) => {
+      setSending(false);
+      if (error) {
+        errorMessage(error);
+        return;
+      }
+      if (result) {
+        setUnsavedChanges(false);
+        navigate(`/zakaznik/nakup/platba/${String(result)}`);
+      }
+    });
+  };
+
+  const field = (name: keyof ObjednavkaRequest, extra: { required?: boolean; multiline?: boolean } = {}) => (
+    <TextField name={name} label={`pages.zakaznik.Nakup.${name}`} value={values[name]} error={form.errors[name]} onChange={form.handleChange} {...extra} />
+  );
+  const label = translate('pages.zakaznik.Nakup.button_objednaj');
+
+  return (
+    <Box sx={{ p: 2, maxWidth: 700 }}>
+      <BackButton backUrl="../list" />
+      <Typography variant="h6" sx={{ my: 2 }}>
+        Objednávam si vstup:
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2, mb: 2 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography>{produkt.nazov}</Typography>
+          <Typography variant="caption" sx={{ fontStyle: 'italic' }}>
+            {nazvyMiestnosti(produkt.miestnosti, miestnosti)}
+          </Typography>
+        </Box>
+        <CenaView cena={cena} zakaznik={zakaznik} zlavy={zlavy} />
+      </Box>
+      {credit > 0 && (
+        <Box sx={{ mb: 2 }}>
+          <Typography>{`Kredit: ${formatEuro(used)}`}</Typography>
+          <Typography>
+            {'K úhrade: '}
+            <b>{formatEuro(toPay, null, true)}</b>
+          </Typography>
+        </Box>
+      )}
+      {!byCredit && (
+        <Box>
+          <Typography variant="subtitle1">Fakturačná adresa:</Typography>
+          {field('meno', { required: true })}
+          {field('priezvisko', { required: true })}
+          {field('adresa', { multiline: true })}
+          {field('psc')}
+          {field('mesto')}
+          <Typography variant="subtitle1">{`${translate('pages.zakaznik.Nakup.platba')}:`}</Typography>
+          <RadioGroupField name="platba" value={values.platba} error={form.errors.platba} onChange={form.handleChange} items={PLATBA_ITEMS} />
+        </Box>
+      )}
+      <Box>
+        <CheckboxField
+          name="suhlas"
+          value={values.suhlas}
+          error={form.errors.suhlas}
+          onChange={form.handleChange}
+          label={
+            <span>
+              {translate('pages.Register.suhlas1')}
+              {'\u00a0 '}
+              <Link href={`/doc/${pobocka.kod ?? ''}/vop.pdf`} target="_blank" rel="noopener noreferrer">
+                {translate('pages.Register.suhlas2')}
+              </Link>
+            </span>
+          }
+        />
+      </Box>
+      <Tooltip title={label}>
+        <span>
+          <Button variant="contained" color="success" startIcon={<IconObjednavky />} disabled={form.hasError() || sending} onClick={objednaj}>
+            {label}
+          </Button>
+        </span>
+      </Tooltip>
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useContext, useEffect } from 'react';
+import type { Kredit } from '../../../../api/schemas/kreditySchema';
+import type { Miestnost, Produkt, Zakaznik, Zlava } from '../../../../api/schemas/documentKinds';
+import { AppContext } from '../../../../common-kit/ui/contexts/appContext';
+import { formatEuro } from '../../../../common/utils/helpers';
+
+// What the offer list and the order form share: the customer's price with its discount line, the room
+// names and the available credit. The server prices every order by the same rule; these only show it.
+
+export interface CenaProduktu {
+  cena: number | null | undefined;
+  /** the row of the customer's group gave the price */
+  zRiadku: boolean;
+}
+
+export function cenaPreZakaznika(produkt: Pick<Produkt, 'cenaSDph' | 'zlavy'>, zakaznik: Pick<Zakaznik, 'zlavaId'> | null): CenaProduktu {
+  const zlavaId = zakaznik?.zlavaId;
+  if (!zlavaId || !produkt.zlavy) return { cena: produkt.cenaSDph, zRiadku: false };
+  const row = produkt.zlavy.find((z) => z?.zlavaId === zlavaId);
+  return row ? { cena: row.cenaSDph, zRiadku: true } : { cena: produkt.cenaSDph, zRiadku: false };
+}
+
+export function nazvyMiestnosti(ids: readonly string[] | undefined, miestnosti: readonly Pick<Miestnost, '_id' | 'nazov'>[]): string {
+  return (ids ?? []).map((id) => miestnosti.find((m) => m._id === id)?.nazov ?? id).join(', ');
+}
+
+export function dostupnyKredit(kredit: Pick<Kredit, 'suma' | 'rezervacia'> | null | undefined): number {
+  if (!kredit) return 0;
+  return (typeof kredit.suma === 'number' ? kredit.suma : 0) - (typeof kredit.rezervacia === 'number' ? kredit.rezervacia : 0);
+}
+
+/** The price, and below it in small italics the customer's group when its row gave the price. */
+export function CenaView({ cena, zakaznik, zlavy }: { cena: CenaProduktu; zakaznik: Pick<Zakaznik, 'zlavaId'> | null; zlavy: readonly Pick<Zlava, '_id' | 'nazov'>[] }) {
+  return (
+    <Box>
+      <Typography component="div">{formatEuro(cena.cena)}</Typography>
+      {cena.zRiadku && (
+        <Typography component="div" variant="caption" sx={{ fontStyle: 'italic' }}>
+          {`Zľava: ${zlavy.find((z) => z._id === zakaznik?.zlavaId)?.nazov ?? ''}`}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** The purchase pages' title, menu key and help key while one of them is shown. */
+export function useNakupScreen(title = 'pages.zakaznik.Nakup.title_list'): void {
+  const { setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
+  useEffect(() => {
+    setTitle(title);
+    setSelectedMenu('zakaznik.nakup');
+    setSelectedHelp('nakup');
+    return () => cleanupStateOnDidUnmount();
+  }, [title, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+}

@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { RunningServer } from '../app';
+import '../testing/fixtures';
+import { Peer, sessionCookie, startTestServer, type Msg } from '../testing/peer';
+
+// The invoice PDFs: the address is the credential, a signed-in browser must also be allowed to see the invoice.
+
+let server: RunningServer;
+let setup: Peer;
+let faktura: Msg;
+const cookies: Record<string, string> = {};
+const peers: Peer[] = [];
+
+const urlOf = (f: Msg, cislo = encodeURIComponent(f.cisloDokladu)) => `/faktura/${f._id}/${f.token}/${cislo}.pdf`;
+
+async function get(path: string, who?: string, method = 'GET') {
+  const res = await fetch(`${server.url}${path}`, { method, headers: who ? { Cookie: `trelvo_session=${cookies[who]}` } : {} });
+  return { res, body: Buffer.from(await res.arrayBuffer()) };
+}
+
+beforeAll(async () => {
+  server = await startTestServer({ loginLimits: { calls: 1000 } });
+  setup = await Peer.open(server);
+  const [jana] = await setup.callOk('__testFind', 'users', { username: 'vemira/user' });
+  const own = (await setup.callOk('__testFind', 'faktury', { userId: jana._id })) as Msg[];
+  // a customer whose name and items carry Slovak letters
+  faktura = own.find((f) => !f.predfaktura) ?? own[0];
+  for (const who of ['vemira/user', 'vemira/user2', 'vemira/admin', 'druha/admin', 'vemira/uctovnik', 'superadmin']) {
+    const { token, peer } = await sessionCookie(server, who);
+    cookies[who] = token;
+    peers.push(peer);
+  }
+});
+afterAll(async () => {
+  for (const peer of [setup, ...peers]) peer.close();
+  await server.close();
+});
+
+describe('invoice PDF address', () => {
+  it.each([
+    ['the token alone', undefined],
+    ['the owner', 'vemira/user'],
+    ['an administrator of the branch', 'vemira/admin'],
+    ['the accountant of the branch', 'vemira/uctovnik'],
+    ['a superadmin', 'superadmin'],
+    ['a cookie of no live session', 'stale'],
+  ])('answers the PDF to %s', async (_case, who) => {
+    if (who === 'stale') cookies.stale = 'A'.repeat(43);
+    const { res, body } = await get(urlOf(faktura), who);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(res.headers.get('cache-control')).toBe('private, no-store');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-disposition')).toContain(`${faktura.cisloDokladu}.pdf`);
+    expect(body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
+  it('answers HEAD without a body', async () => {
+    const { res, body } = await get(urlOf(faktura), undefined, 'HEAD');
+    expect(res.status).toBe(200);
+    expect(body.length).toBe(0);
+  });
+
+  it.each([
+    ['a wrong token', () => urlOf({ ...faktura, token: `${faktura.token.slice(0, -1)}${faktura.token.endsWith('a') ? 'b' : 'a'}` })],
+    ['a shorter token', () => urlOf({ ...faktura, token: faktura.token.slice(0, 10) })],
+    ['a wrong number', () => urlOf(faktura, `${faktura.cisloDokladu}1`)],
+    ['an unknown id', () => urlOf({ ...faktura, _id: 'nieJeTakaFaktura1' })],
+    ['no ".pdf"', () => urlOf(faktura).replace(/\.pdf$/, '')],
+    ['a broken escape in the number', () => urlOf(faktura, '%E0%A4%A')],
+    ['another customer signed in', () => urlOf(faktura), 'vemira/user2'],
+    ['an administrator of another branch', () => urlOf(faktura), 'druha/admin'],
+  ])('answers the same 404 for %s', async (_case, url, who?: string) => {
+    const { res, body } = await get(url(), who);
+    expect(res.status).toBe(404);
+    expect(body.toString('utf8')).toBe('Not found');
+  });
+
+  it.each(['OF 2026-č1', 'OF-2026/01', 'PF-50%'])('takes the number %s percent-encoded', async (cislo) => {
+    const { _id } = await setup.callOk('__testInsert', 'faktury', { ...stripId(faktura), cisloDokladu: cislo });
+    expect((await get(urlOf({ ...faktura, _id, cisloDokladu: cislo }))).res.status).toBe(200);
+  });
+});
+
+/** The text of every page, in reading order. */
+async function pdfText(body: Buffer): Promise<string> {
+  const pdf = await getDocument({ data: new Uint8Array(body), useSystemFonts: false }).promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const content = await (await pdf.getPage(n)).getTextContent();
+    pages.push(content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : ' ') : '')).join(''));
+  }
+  await pdf.destroy();
+  return pages.join('\n');
+}
+
+function stripId(doc: Msg): Msg {
+  const { _id, ...rest } = doc;
+  void _id;
+  return rest;
+}
+
+describe('invoice PDF content', () => {
+  it('prints seller, buyer with diacritics, number, VS, items, the VAT summary and the total', async () => {
+    const seller = { nazov: 'Testovacia Firma s.r.o.', ico: '12345678' };
+    const id = (
+      await setup.callOk('__testInsert', 'faktury', {
+        ...stripId(faktura),
+        cisloDokladu: 'OF-202600777',
+        variabilnySymbol: 2026007770,
+        fakturacnaAdresa: { meno: 'Ľubomír', priezvisko: 'Šťastný-Žňaďová', adresa: 'Dlhá 5', psc: '01001', mesto: 'Žilina' },
+        polozky: [{ polozka: 'Permanentka 10 vstupov (Študent)', mnozstvo: 1, mj: 'ks', cena: 45.5 }],
+        dphSumar: [{ dphPercent: 23, zaklad: 36.99, dph: 8.51, spolu: 45.5 }],
+        spoluCelkom: 36.99,
+        dph: 8.51,
+        spoluCelkomSDph: 45.5,
+        zalohovaPlatba: 0,
+      })
+    )._id;
+    const { res, body } = await get(urlOf({ ...faktura, _id: id, cisloDokladu: 'OF-202600777' }));
+    expect(res.status).toBe(200);
+    const flat = (await pdfText(body)).replace(/\s+/g, ' ');
+    for (const expected of [
+      'Faktúra č. OF-202600777',
+      seller.nazov,
+      `IČO: ${seller.ico}`,
+      'Ľubomír Šťastný-Žňaďová',
+      'Dlhá 5',
+      '01001 Žilina',
+      '2026007770',
+      'Permanentka 10 vstupov (Študent)',
+      '23 %',
+      '36,99 €',
+      '8,51 €',
+      '45,50 €',
+    ]) {
+      expect(flat).toContain(expected);
+    }
+  });
+});
+
+describe('transakcie_details', () => {
+  it('publishes a customer only the own transactions and an administrator those of the branch', async () => {
+    const [jana] = await setup.callOk('__testFind', 'users', { username: 'vemira/user' });
+    const [lucia] = await setup.callOk('__testFind', 'users', { username: 'vemira/user2' });
+    const janina = (await setup.callOk('__testFind', 'transakcie', { userId: jana._id }))[0]._id as string;
+    const luciina = (await setup.callOk('__testInsert', 'transakcie', { userId: lucia._id, pobocka: lucia.profile.pobocka, typ: 'kredit', status: 'ok', text: 'Kredit', error: '', suma: 10, createdAt: new Date() }))._id as string;
+    const shown = async (who: string, id: string) => {
+      const peer = await Peer.open(server);
+      peers.push(peer);
+      await peer.login(who);
+      const from = peer.messages.length;
+      const { reply } = await peer.sub('transakcie_details', id);
+      expect(reply.msg).toBe('ready');
+      return peer.messages.slice(from).filter((m) => m.msg === 'added' && m.collection === 'transakcie').map((m) => m.id);
+    };
+    expect(await shown('vemira/user', janina)).toEqual([janina]);
+    expect(await shown('vemira/user', luciina)).toEqual([]);
+    expect(await shown('vemira/admin', luciina)).toEqual([luciina]);
+    expect(await shown('druha/admin', luciina)).toEqual([]);
+    expect(await shown('vemira/pokladna', janina)).toEqual([]);
+  });
+});

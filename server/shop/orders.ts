@@ -1,0 +1,349 @@
+import { callerBranch, FORBIDDEN, requireUser } from '../accounts/access';
+import { checkArgs, isPlainObject, text, where } from '../ddp/check';
+import { ServerError } from '../ddp/errors';
+import { method } from '../ddp/registry';
+import type { MethodContext, UserDoc } from '../ddp/types';
+import { addDays, instantOf, wallTime } from '../lists/time';
+import { LETTERS_AND_DIGITS, randomString } from '../store/ids';
+import type { Doc, Store } from '../store/store';
+import type { Produkt, Zakaznik } from '../../imports/api/schemas/documentKinds';
+import { createObjednavkaSchema, FORMY_UHRADY, type FormaUhrady } from '../../imports/api/schemas/objednavkaSchema';
+import { ROLE } from '../../imports/app-common-overrides/users/roles';
+import { checkValues } from '../../imports/common/utils/createSchema';
+import { roundMoney } from '../../imports/common/utils/money';
+import { nextCisloDokladu, nextInterneCislo, nextVariabilnySymbol } from './numbering';
+import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from './pricing';
+import { serially } from './queue';
+
+// The customer's online orders: the server prices each one with its own credit, reserves what the credit
+// covers of a card or transfer order, and completes a paid order once (ticket, invoice, credit, journal).
+
+export const NO_PRODUKT = 'Produkt nie je v ponuke';
+export const NEDA_SA_OBJEDNAT = 'Produkt nie je možné objednať';
+export const NO_ZAKAZNIK = 'Zákazník neexistuje';
+export const NO_OBJEDNAVKA = 'Objednávka neexistuje';
+export const UZ_ZAPLATENA = 'Objednávka je už zaplatená';
+export const UZ_STORNOVANA = 'Objednávka je už stornovaná';
+
+const USER = [ROLE.USER];
+const REQUEST_FIELDS = ['produktId', 'meno', 'priezvisko', 'adresa', 'psc', 'mesto', 'platba', 'suhlas'] as const;
+const ADDRESS_FIELDS = ['meno', 'priezvisko', 'adresa', 'psc', 'mesto'] as const;
+const DEFAULT_SPLATNOST_DNI = 14;
+
+export type OrderDoc = Doc & {
+  userId: string;
+  pobocka: string;
+  cisloZakaznika?: string;
+  variabilnySymbol: number;
+  suma: number;
+  formaUhrady: FormaUhrady;
+  zaplatene: boolean;
+  storno: boolean;
+  fakturacnaAdresa: Record<string, string>;
+  polozky: Array<{ polozka: string; zlava: string }>;
+  produktId: string;
+  cena: number;
+  kreditPouzity: number;
+  predfakturaId?: string;
+  fakturaId?: string;
+  vstupenkaId?: string;
+};
+
+interface BranchDoc extends Doc {
+  nazov?: string;
+  splatnostFaDni?: number;
+  firma?: { iban?: string };
+}
+
+export const idArg = where((v) => typeof v === 'string' && v.length <= 100);
+
+export function userBranch(ctx: MethodContext): { user: UserDoc; branch: string } {
+  const user = requireUser(ctx, USER);
+  const branch = callerBranch(ctx);
+  if (branch === null) throw new ServerError(403, FORBIDDEN);
+  return { user, branch };
+}
+
+/** The journal line of a customer's event; amounts are always numbers. */
+export async function transakcia(
+  store: Store,
+  order: Pick<OrderDoc, 'userId' | 'pobocka' | 'cisloZakaznika'> & { meno?: string },
+  typ: string,
+  status: string,
+  textLine: string,
+  extra: { suma?: number; error?: string; fakturaId?: string; at?: Date } = {},
+): Promise<void> {
+  await store.collection('transakcie').insert({
+    createdAt: extra.at ?? new Date(),
+    userId: order.userId,
+    meno: order.meno ?? '',
+    cisloZakaznika: order.cisloZakaznika ?? '',
+    typ,
+    status,
+    text: textLine,
+    error: extra.error ?? '',
+    suma: extra.suma ?? 0,
+    ...(extra.fakturaId !== undefined && { fakturaId: extra.fakturaId }),
+    pobocka: order.pobocka,
+  });
+}
+
+function customerName(zakaznik: Partial<Zakaznik> | null): string {
+  return `${zakaznik?.meno ?? ''} ${zakaznik?.priezvisko ?? ''}`.trim();
+}
+
+function monthText(at: Date, timeZone: string): string {
+  const wall = wallTime(at.getTime(), timeZone);
+  return `${String(wall.month).padStart(2, '0')}.${wall.year}`;
+}
+
+function itemText(order: OrderDoc): string {
+  const item = order.polozky[0] ?? { polozka: '', zlava: '' };
+  return `${item.polozka}${item.zlava ? ` (${item.zlava})` : ''}`;
+}
+
+interface InvoiceInput {
+  seria: 'of' | 'pf';
+  at: Date;
+  dphPercent: number;
+  zalohovaPlatba: number;
+}
+
+/** An invoice or a pro-forma invoice of an order, shaped as the demo data's invoices are. */
+async function issueInvoice(store: Store, timeZone: string, order: OrderDoc, input: InvoiceInput): Promise<Doc> {
+  const branch = (await store.collection<BranchDoc>('pobocky').findOne(order.pobocka)) ?? ({ _id: order.pobocka } as BranchDoc);
+  const year = wallTime(input.at.getTime(), timeZone).year;
+  const predfaktura = input.seria === 'pf';
+  const cena = order.cena;
+  const zaklad = roundMoney(cena / (1 + input.dphPercent / 100));
+  const dph = roundMoney(cena - zaklad);
+  const splatnost = typeof branch.splatnostFaDni === 'number' ? branch.splatnostFaDni : DEFAULT_SPLATNOST_DNI;
+  const due = new Date(instantOf({ ...addDays(wallTime(input.at.getTime(), timeZone), splatnost) }, timeZone));
+  return store.collection('faktury').insert({
+    cisloDokladu: await nextCisloDokladu(store, order.pobocka, input.seria, year),
+    interneCislo: await nextInterneCislo(store, order.pobocka),
+    token: randomString(32, LETTERS_AND_DIGITS),
+    predfaktura,
+    userId: order.userId,
+    cisloZakaznika: order.cisloZakaznika ?? '',
+    variabilnySymbol: order.variabilnySymbol,
+    konstantnySymbol: '0308',
+    typ: predfaktura ? 'predfaktura' : 'faktura',
+    obdobie: monthText(input.at, timeZone),
+    vyhotovil: branch.nazov ?? '',
+    createdAt: input.at,
+    datumVytvorenia: input.at,
+    datumDodania: input.at,
+    datumSplatnosti: due,
+    anotacia: `Objednávka VS ${order.variabilnySymbol}`,
+    formaUhrady: order.formaUhrady,
+    uhradene: !predfaktura,
+    zalohovaPlatba: input.zalohovaPlatba,
+    spoluCelkom: zaklad,
+    dph,
+    spoluCelkomSDph: roundMoney(cena),
+    fakturacnaAdresa: order.fakturacnaAdresa,
+    polozky: [{ polozka: itemText(order), mnozstvo: 1, mj: 'ks', cena }],
+    dphSumar: [{ dphPercent: input.dphPercent, zaklad, dph, spolu: cena }],
+    objednavkaId: order._id,
+    pobocka: order.pobocka,
+  });
+}
+
+export function invoiceLink(rootUrl: string, faktura: Doc): string {
+  return `${rootUrl}faktura/${faktura._id}/${String(faktura.token)}/${String(faktura.cisloDokladu)}.pdf`;
+}
+
+async function customerEmail(store: Store, userId: string): Promise<string> {
+  const zakaznik = await store.collection('zakaznici').findOne({ userId });
+  if (typeof zakaznik?.email === 'string' && zakaznik.email !== '') return zakaznik.email;
+  const user = await store.collection('users').findOne(userId);
+  const email = (user?.profile as { email?: unknown } | undefined)?.email;
+  return typeof email === 'string' ? email : '';
+}
+
+export interface ShopContext {
+  store: Store;
+  timeZone: string;
+  rootUrl: string;
+  mail: (to: string, subject: string, body: string, links: string[]) => Promise<void>;
+}
+
+export function shopContext(ctx: MethodContext): ShopContext {
+  return {
+    store: ctx.store,
+    timeZone: ctx.app.settings.timeZone,
+    rootUrl: ctx.connection.rootUrl,
+    mail: (to, subject, body, links) => ctx.app.mailer.send({ to, subject, text: body, links }),
+  };
+}
+
+/**
+ * Completes an open order once: marks it paid (the write that claims it), settles the credit, makes the
+ * ticket and the invoice, writes the journal and mails the invoice link. False when the order was no
+ * longer open, and then nothing is changed. Call it inside `serially`.
+ */
+export async function completeOrder(shop: ShopContext, orderId: string, at: Date, how: 'kreditom' | 'kartou' | 'prevodom'): Promise<boolean> {
+  const { store } = shop;
+  const orders = store.collection<OrderDoc>('objednavky');
+  const claimed = await orders.update({ _id: orderId, zaplatene: false, storno: false }, { $set: { zaplatene: true } });
+  if (claimed !== 1) return false;
+  const order = (await orders.findOne(orderId)) as OrderDoc;
+  const zakaznik = await store.collection<Doc & Partial<Zakaznik>>('zakaznici').findOne({ userId: order.userId, pobocka: order.pobocka });
+  const who = { ...order, meno: customerName(zakaznik) };
+  const used = typeof order.kreditPouzity === 'number' ? order.kreditPouzity : 0;
+  const kredity = store.collection('kredity');
+  if (how === 'kreditom') await kredity.update({ userId: order.userId, pobocka: order.pobocka }, { $inc: { suma: -order.cena } });
+  else if (used > 0) await kredity.update({ userId: order.userId, pobocka: order.pobocka }, { $inc: { suma: -used, rezervacia: -used } });
+
+  const produkt = await store.collection<Doc & Partial<Produkt>>('produkty').findOne(order.produktId);
+  const vstupData = { ...(produkt?.vstupData ?? {}) } as Record<string, unknown>;
+  const ticket = await store.collection('vstupenky').insert({
+    createdAt: at,
+    userId: order.userId,
+    meno: who.meno,
+    cisloZakaznika: order.cisloZakaznika ?? '',
+    produktId: order.produktId,
+    nazov: order.polozky[0]?.polozka ?? produkt?.nazov ?? '',
+    zlava: order.polozky[0]?.zlava ?? '',
+    suma: order.cena,
+    vstupData,
+    platna: true,
+    storno: false,
+    miestnosti: [...(produkt?.miestnosti ?? [])],
+    ...(vstupData.casova ? {} : { pocetVolnychVstupov: typeof vstupData.pocetVstupov === 'number' ? vstupData.pocetVstupov : 0 }),
+    objednavkaId: order._id,
+    variabilnySymbol: order.variabilnySymbol,
+    pobocka: order.pobocka,
+  });
+  const faktura = await issueInvoice(store, shop.timeZone, order, {
+    seria: 'of',
+    at,
+    dphPercent: typeof produkt?.dphPercent === 'number' ? produkt.dphPercent : 0,
+    zalohovaPlatba: order.cena,
+  });
+  await store.collection('vstupenky').update(ticket._id, { $set: { fakturaId: faktura._id } });
+  await orders.update(order._id, { $set: { fakturaId: faktura._id, vstupenkaId: ticket._id } });
+
+  const label = itemText(order);
+  if (how === 'kreditom') {
+    await transakcia(store, who, 'objednavka', 'ok', `Objednávka ${label} uhradená kreditom`, { suma: order.cena, fakturaId: faktura._id, at });
+    await transakcia(store, who, 'kredit', 'ok', 'Úhrada objednávky z kreditu', { suma: order.cena, fakturaId: faktura._id, at });
+  } else {
+    const line = how === 'kartou' ? 'Platba kartou prijatá' : 'Platba prevodom prijatá';
+    await transakcia(store, who, 'platba', 'ok', line, { suma: order.suma, fakturaId: faktura._id, at });
+    if (used > 0) await transakcia(store, who, 'kredit', 'ok', 'Úhrada objednávky z kreditu', { suma: used, fakturaId: faktura._id, at });
+  }
+  const to = await customerEmail(store, order.userId);
+  if (to) {
+    const link = invoiceLink(shop.rootUrl, faktura);
+    await shop.mail(to, `Faktúra ${String(faktura.cisloDokladu)}`, `Ďakujeme za nákup ${label}.\nFaktúra: ${link}\n`, [link]);
+  }
+  return true;
+}
+
+/** The request's own fields only: a price, a credit or a customer id that it carries is dropped. */
+function requestOf(arg: unknown): Record<string, unknown> {
+  if (!isPlainObject(arg)) throw new ServerError(400, 'Match failed');
+  return Object.fromEntries(REQUEST_FIELDS.filter((k) => arg[k] !== undefined).map((k) => [k, arg[k]]));
+}
+
+method('odosliObjednavku', async (ctx, ...args) => {
+  checkArgs(args, [where((v) => isPlainObject(v))]);
+  const { user, branch } = userBranch(ctx);
+  const request = requestOf(args[0]);
+  const shop = shopContext(ctx);
+  const { store } = ctx;
+
+  return serially(store, async () => {
+    const produkt = await store.collection<Doc & Partial<Produkt>>('produkty').findOne({ _id: typeof request.produktId === 'string' ? request.produktId : '', pobocka: branch, zobraz: true });
+    if (!produkt) throw new ServerError(404, NO_PRODUKT);
+    const zakaznik = await store.collection<Doc & Partial<Zakaznik>>('zakaznici').findOne({ userId: user._id, pobocka: branch });
+    if (!zakaznik) throw new ServerError(404, NO_ZAKAZNIK);
+    const skupina = async (zlavaId: string) => String((await store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch }))?.nazov ?? '');
+    const nazov = zakaznik.zlavaId ? await skupina(zakaznik.zlavaId) : '';
+    const { cena, zlava } = cenaZakaznika(produkt, zakaznik, () => nazov);
+    if (cena < 0.01) throw new ServerError(409, NEDA_SA_OBJEDNAT);
+
+    const kredit = await store.collection('kredity').findOne({ userId: user._id, pobocka: branch });
+    const { pouzity, kreditom } = uhradaKreditom(cena, dostupnyKredit(kredit));
+    // a credit order takes a missing billing address from the customer's record
+    const values: Record<string, unknown> = { ...request };
+    if (kreditom) for (const field of ADDRESS_FIELDS) if (values[field] === undefined || values[field] === '') values[field] = zakaznik[field] ?? undefined;
+    const checked = checkValues(createObjednavkaSchema(kreditom), values);
+    if (typeof request.platba !== 'string' || !(FORMY_UHRADY as readonly string[]).includes(request.platba)) {
+      checkValues(createObjednavkaSchema(kreditom), { ...values, platba: 'x' });
+    }
+    const formaUhrady: FormaUhrady = kreditom ? 'kreditom' : request.platba === 'prevodom' ? 'prevodom' : 'kartou';
+    const at = new Date();
+    const fakturacnaAdresa = Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, typeof checked[f] === 'string' ? (checked[f] as string) : '']));
+    const branchDoc = await store.collection<BranchDoc>('pobocky').findOne(branch);
+    const order = (await store.collection('objednavky').insert({
+      createdAt: at,
+      userId: user._id,
+      cisloZakaznika: zakaznik.cisloZakaznika ?? '',
+      variabilnySymbol: await nextVariabilnySymbol(store, wallTime(at.getTime(), shop.timeZone).year),
+      suma: kreditom ? 0 : roundMoney(cena - pouzity),
+      formaUhrady,
+      iban: branchDoc?.firma?.iban ?? '',
+      zaplatene: false,
+      storno: false,
+      fakturacnaAdresa,
+      polozky: [{ polozka: produkt.nazov ?? '', zlava }],
+      produktId: produkt._id,
+      cena,
+      kreditPouzity: kreditom ? cena : pouzity,
+      pobocka: branch,
+    })) as OrderDoc;
+    const who = { ...order, meno: customerName(zakaznik) };
+    const label = itemText(order);
+
+    if (kreditom) {
+      await completeOrder(shop, order._id, at, 'kreditom');
+      return order._id;
+    }
+    if (pouzity > 0) await store.collection('kredity').update({ userId: user._id, pobocka: branch }, { $inc: { rezervacia: pouzity } });
+    await transakcia(store, who, 'objednavka', 'wait', `Objednávka ${label}, úhrada ${formaUhrady}`, { suma: cena, at });
+    if (formaUhrady === 'prevodom') {
+      const predfaktura = await issueInvoice(store, shop.timeZone, order, { seria: 'pf', at, dphPercent: typeof produkt.dphPercent === 'number' ? produkt.dphPercent : 0, zalohovaPlatba: 0 });
+      await store.collection('objednavky').update(order._id, { $set: { predfakturaId: predfaktura._id } });
+      const to = await customerEmail(store, user._id);
+      if (to) {
+        const link = invoiceLink(shop.rootUrl, predfaktura);
+        const body = `Objednávka ${label}\nSuma: ${order.suma.toFixed(2)} €\nIBAN: ${order.iban as string}\nVariabilný symbol: ${order.variabilnySymbol}\nPredfaktúra: ${link}\n`;
+        await shop.mail(to, 'Platobné údaje objednávky', body, [link]);
+      }
+    }
+    return order._id;
+  });
+});
+
+/** The caller's own order, or 404. */
+export async function ownOrder(store: Store, id: string, user: UserDoc, branch: string): Promise<OrderDoc> {
+  const order = await store.collection<OrderDoc>('objednavky').findOne({ _id: id, userId: user._id, pobocka: branch });
+  if (!order) throw new ServerError(404, NO_OBJEDNAVKA);
+  return order;
+}
+
+export function refuseClosed(order: OrderDoc): void {
+  if (order.zaplatene) throw new ServerError(409, UZ_ZAPLATENA);
+  if (order.storno) throw new ServerError(409, UZ_STORNOVANA);
+}
+
+method('zakaznikStornoObjednavky', async (ctx, ...args) => {
+  checkArgs(args, [text(100)]);
+  const { user, branch } = userBranch(ctx);
+  const { store } = ctx;
+  return serially(store, async () => {
+    const order = await ownOrder(store, args[0] as string, user, branch);
+    refuseClosed(order);
+    const cancelled = await store.collection('objednavky').update({ _id: order._id, zaplatene: false, storno: false }, { $set: { storno: true } });
+    if (cancelled !== 1) throw new ServerError(409, UZ_STORNOVANA);
+    const used = typeof order.kreditPouzity === 'number' ? order.kreditPouzity : 0;
+    if (used > 0) await store.collection('kredity').update({ userId: order.userId, pobocka: branch }, { $inc: { rezervacia: -used } });
+    await store.collection('platby').update({ objednavkaId: order._id, stav: 'wait' }, { $set: { stav: 'void' } }, { multi: true });
+    const zakaznik = await store.collection<Doc & Partial<Zakaznik>>('zakaznici').findOne({ userId: order.userId, pobocka: branch });
+    await transakcia(store, { ...order, meno: customerName(zakaznik) }, 'objednavka', 'ok', `Objednávka ${itemText(order)} stornovaná`);
+    return true;
+  });
+});

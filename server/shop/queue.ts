@@ -1,0 +1,16 @@
+import type { Store } from '../store/store';
+
+// The shop's checks and the changes they guard run one at a time per store: a second press, a reload of
+// the gateway's return or two tabs at once wait for the first and then find its result.
+
+const queues = new WeakMap<Store, Promise<unknown>>();
+
+export function serially<T>(store: Store, work: () => Promise<T>): Promise<T> {
+  const before = queues.get(store) ?? Promise.resolve();
+  const run = before.then(work, work);
+  queues.set(
+    store,
+    run.catch(() => undefined),
+  );
+  return run;
+}
