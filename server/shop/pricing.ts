@@ -1,5 +1,6 @@
 import type { Produkt, Zakaznik } from '../../imports/api/schemas/documentKinds';
 import { roundMoney } from '../../imports/common/utils/money';
+import { cenaZRiadku, dostupnyKredit as kreditNaUhradu } from '../../imports/common-trelvo/api/utils/cena';
 
 // The customer's price, by the rule the shop shows it with: the first row of the customer's group, else
 // the product's own price. Whether the group is active or approved plays no part.
@@ -16,17 +17,14 @@ export function cenaZakaznika(
   nazovSkupiny: (zlavaId: string) => string,
 ): CenaZakaznika {
   const zlavaId = zakaznik?.zlavaId;
-  const row = zlavaId ? (produkt.zlavy ?? []).find((z) => z?.zlavaId === zlavaId) : undefined;
-  const price = row ? row.cenaSDph : produkt.cenaSDph;
+  const { cena: price, zRiadku } = cenaZRiadku(produkt, zlavaId);
   const cena = typeof price === 'number' && Number.isFinite(price) ? roundMoney(price) : 0;
-  return { cena, zlava: row && zlavaId ? nazovSkupiny(zlavaId) : '' };
+  return { cena, zlava: zRiadku && zlavaId ? nazovSkupiny(zlavaId) : '' };
 }
 
 /** Available credit: suma − rezervacia, each 0 when missing; 0 without a credit. */
 export function dostupnyKredit(kredit: Record<string, unknown> | null): number {
-  if (!kredit) return 0;
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-  return roundMoney(num(kredit.suma) - num(kredit.rezervacia));
+  return roundMoney(kreditNaUhradu(kredit));
 }
 
 /** What the credit pays of the price, and whether it pays it all. */

@@ -1,4 +1,5 @@
 import type { Miestnost, Produkt, Zakaznik, Zlava } from '../../../api/schemas/documentKinds';
+import { cenaZRiadku } from '../../../common-trelvo/api/utils/cena';
 
 // What the sale screen shows of the found customer and the offer. The server prices the sale by the same
 // rule; the screen only shows the price.
@@ -6,16 +7,12 @@ import type { Miestnost, Produkt, Zakaznik, Zlava } from '../../../api/schemas/d
 /** The customer as the look-ups answer it. */
 export type NajdenyZakaznik = Pick<Zakaznik, '_id' | 'cisloZakaznika' | 'meno' | 'priezvisko' | 'zlavaId'>;
 
-/** The product's row for the customer's group: the first whose group is the customer's. */
-export function riadokZlavy(produkt: Pick<Produkt, 'zlavy'>, zlavaId: string | null | undefined) {
-  return zlavaId ? produkt.zlavy?.find((row) => row?.zlavaId === zlavaId) : undefined;
-}
+export { riadokZlavy } from '../../../common-trelvo/api/utils/cena';
 
 /** The customer's price: the row of the customer's group, else the product's own price. */
 export function cenaPreZakaznika(produkt: Pick<Produkt, 'cenaSDph' | 'zlavy'>, zlavaId: string | null | undefined): number {
-  const row = riadokZlavy(produkt, zlavaId);
-  const price = row ? row.cenaSDph : produkt.cenaSDph;
-  return typeof price === 'number' ? price : 0;
+  const { cena } = cenaZRiadku(produkt, zlavaId);
+  return typeof cena === 'number' ? cena : 0;
 }
 
 /** The names of the paid rooms; an id without such a room stands for itself. */

@@ -5,6 +5,7 @@ import type { Kredit } from '../../../../api/schemas/kreditySchema';
 import type { Miestnost, Produkt, Zakaznik, Zlava } from '../../../../api/schemas/documentKinds';
 import { AppContext } from '../../../../common-kit/ui/contexts/appContext';
 import { formatEuro } from '../../../../common/utils/helpers';
+import { cenaZRiadku, dostupnyKredit as kreditZakaznika } from '../../../../common-trelvo/api/utils/cena';
 
 // What the offer list and the order form share: the customer's price with its discount line, the room
 // names and the available credit. The server prices every order by the same rule; these only show it.
@@ -16,10 +17,8 @@ export interface CenaProduktu {
 }
 
 export function cenaPreZakaznika(produkt: Pick<Produkt, 'cenaSDph' | 'zlavy'>, zakaznik: Pick<Zakaznik, 'zlavaId'> | null): CenaProduktu {
-  const zlavaId = zakaznik?.zlavaId;
-  if (!zlavaId || !produkt.zlavy) return { cena: produkt.cenaSDph, zRiadku: false };
-  const row = produkt.zlavy.find((z) => z?.zlavaId === zlavaId);
-  return row ? { cena: row.cenaSDph, zRiadku: true } : { cena: produkt.cenaSDph, zRiadku: false };
+  const { cena, zRiadku } = cenaZRiadku(produkt, zakaznik?.zlavaId);
+  return { cena: cena as CenaProduktu['cena'], zRiadku };
 }
 
 export function nazvyMiestnosti(ids: readonly string[] | undefined, miestnosti: readonly Pick<Miestnost, '_id' | 'nazov'>[]): string {
@@ -27,8 +26,7 @@ export function nazvyMiestnosti(ids: readonly string[] | undefined, miestnosti: 
 }
 
 export function dostupnyKredit(kredit: Pick<Kredit, 'suma' | 'rezervacia'> | null | undefined): number {
-  if (!kredit) return 0;
-  return (typeof kredit.suma === 'number' ? kredit.suma : 0) - (typeof kredit.rezervacia === 'number' ? kredit.rezervacia : 0);
+  return kreditZakaznika(kredit);
 }
 
 /** The price, and below it in small italics the customer's group when its row gave the price. */
