@@ -74,6 +74,8 @@ describe('the page policy', () => {
     await page.locator('.ProseMirror').click();
     await page.keyboard.type('Pod dohľadom');
     await page.getByRole('button', { name: 'bold' }).click();
+    // the button hands the caret back to the text; typing before that would press the button again
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('ProseMirror') ?? false)).toBe(true);
     await page.keyboard.type(' tučne');
     await page.getByLabel('editovať zdrojové HTML').check();
     expect(await page.locator('textarea[name="obsah"]').inputValue()).toBe('<p>Pod dohľadom<strong> tučne</strong></p>');
