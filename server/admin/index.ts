@@ -5,3 +5,6 @@ import './miestnosti';
 import './senzory';
 import './skrinky';
 import './htmlTexty';
+import './prezencie';
+import './narusenia';
+import './multisport';

@@ -6,3 +6,7 @@ export { miestnostiKind } from './miestnosti';
 export { senzoryKind } from './senzory';
 export { skrinkyKind } from './skrinky';
 export { htmlTextyKind } from './html_texty';
+export { transakcieKind } from './transakcie';
+export { prezencieKind } from './prezencie';
+export { naruseniaKind } from './narusenia';
+export { multisportVisitsKind } from './multisport_visits';

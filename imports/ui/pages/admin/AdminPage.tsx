@@ -12,6 +12,10 @@ const AdminHtmlTextyPage = lazyPage(() => import('./html_texty/AdminHtmlTextyPag
 const AdminMiestnostiPage = lazyPage(() => import('./miestnosti/AdminMiestnostiPage'));
 const AdminSenzoryPage = lazyPage(() => import('./senzory/AdminSenzoryPage'));
 const AdminSkrinkyPage = lazyPage(() => import('./skrinky/AdminSkrinkyPage'));
+const AdminTransakciePage = lazyPage(() => import('./transakcie/AdminTransakciePage'));
+const AdminPrezenciePage = lazyPage(() => import('./prezencie/AdminPrezenciePage'));
+const AdminNaruseniaPage = lazyPage(() => import('./narusenia/AdminNaruseniaPage'));
+const AdminMultisportPage = lazyPage(() => import('./multisport/AdminMultisportPage'));
 const NotFoundPage = lazyPage(() => import('../NotFoundPage'));
 
 /** The administration section: its side menu beside its routes. */
@@ -27,6 +31,10 @@ export function AdminPage() {
         <Route path="senzory/*" element={<AdminSenzoryPage />} />
         <Route path="html-texty/*" element={<AdminHtmlTextyPage />} />
         <Route path="skrinky/*" element={<AdminSkrinkyPage />} />
+        <Route path="transakcie/*" element={<AdminTransakciePage />} />
+        <Route path="prezencie/*" element={<AdminPrezenciePage />} />
+        <Route path="narusenia/*" element={<AdminNaruseniaPage />} />
+        <Route path="multisport/*" element={<AdminMultisportPage />} />
         <Route path="*" element={<NotFoundPage />} />
       </Routes>
     </AdminLayout>

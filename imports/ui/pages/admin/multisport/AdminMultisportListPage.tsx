@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import type { GridColDef } from '@mui/x-data-grid';
+import { useMemo } from 'react';
+import { MultisportVisits } from '../../../../api/collections';
+import { createSearchAdminMultisportSchema } from '../../../../api/schemas/searchMultisportSchema';
+import { formatDate } from '../../../../common/utils/helpers';
+import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
+import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
+import DateField from '../../../../common-kit/ui/components/form/DateField';
+import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import useSearch from '../../../../common-kit/ui/hooks/useSearch';
+import { multisportVisitsKind } from '../../../../common-trelvo/api/kinds/multisport_visits';
+
+const P = multisportVisitsKind.prefix;
+const STORAGE_KEY = 'filterAdminMultisport';
+const DEFAULTS: Record<string, unknown> = { datumFrom: null, datumTo: null };
+const QUICK_DATES = ['dnes'] as const;
+
+const columns: GridColDef[] = [
+  { field: 'createdAt', headerName: `${P}createdAt`, type: 'dateTime', width: 200, valueFormatter: (value: unknown) => formatDate(value as Date, 'DD.MM.YYYY HH:mm') },
+  { field: 'firstName', headerName: 'Meno', width: 200 },
+  { field: 'lastName', headerName: 'Priezvisko', flex: 1 },
+  { field: 'clientNameOnCard', headerName: 'Meno na karte', width: 150 },
+  actionsColumn({ kind: multisportVisitsKind, open: 'view' }),
+];
+
+/** The branch's benefit-card visits by the day they came. */
+export default function AdminMultisportListPage() {
+  useAdminScreen(`${P}title_list`, multisportVisitsKind.menu, multisportVisitsKind.help);
+  const schema = useMemo(() => createSearchAdminMultisportSchema(), []);
+  const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);
+  const filter = useMemo(() => ({ datumFrom: searchInputValues.datumFrom ?? null, datumTo: searchInputValues.datumTo ?? null }), [searchInputValues]);
+  return (
+    <Box sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 }}>
+        <Box sx={{ width: 220 }}>
+          <DateField name="datumFrom" label="Dátum návštevy od" value={(filter.datumFrom as Date | null) ?? null} onChange={handleSearchChange} />
+        </Box>
+        <Box sx={{ width: 220 }}>
+          <DateField name="datumTo" label="Dátum návštevy do" value={(filter.datumTo as Date | null) ?? null} onChange={handleSearchChange} />
+        </Box>
+        <QuickDateButtons buttons={QUICK_DATES} values={searchInputValues} onChange={updateFilterValues} />
+      </Box>
+      <DataTable collection={MultisportVisits} subsName={multisportVisitsKind.list.name} columns={columns} filter={filter} />
+    </Box>
+  );
+}

@@ -1,0 +1,12 @@
+import lazyPage from '../../../../common-kit/ui/router/lazyPage';
+import AdminKindRoutes from '../common/AdminKindRoutes';
+
+const AdminNaruseniaListPage = lazyPage(() => import('./AdminNaruseniaListPage'));
+const AdminNaruseniaViewPage = lazyPage(() => import('./AdminNaruseniaViewPage'));
+
+/** The security violations' screens under the section's "narusenia". */
+export function AdminNaruseniaPage() {
+  return <AdminKindRoutes list={AdminNaruseniaListPage} view={AdminNaruseniaViewPage} />;
+}
+
+export default AdminNaruseniaPage;

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import type { GridColDef } from '@mui/x-data-grid';
+import { useMemo } from 'react';
+import { Miestnosti, Prezencie } from '../../../../api/collections';
+import { formatDate } from '../../../../common/utils/helpers';
+import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
+import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
+import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
+import DateField from '../../../../common-kit/ui/components/form/DateField';
+import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import useSearch from '../../../../common-kit/ui/hooks/useSearch';
+import { createSearchAdminPrezenciaSchema } from '../../../../api/schemas/searchPrezenciaSchema';
+import { prezencieKind } from '../../../../common-trelvo/api/kinds/prezencie';
+import { useSubscribe, useTracker } from '../../../../platform/data';
+import { DEFAULTS, STORAGE_KEY, prezencieFilter, roomOptions } from './AdminPrezencieCommon';
+
+const P = prezencieKind.prefix;
+const QUICK_DATES = ['dnes'] as const;
+const dateTime = (value: unknown) => formatDate(value as Date, 'DD.MM.YYYY HH:mm');
+
+/** The branch's stays by period, with the people inside now and the MultiSport visitors on their own. */
+export default function AdminPrezencieListPage() {
+  useAdminScreen(`${P}title_list`, prezencieKind.menu, prezencieKind.help);
+  const isLoading = useSubscribe('miestnosti_list');
+  const miestnosti = useTracker(() => Miestnosti.find({}).fetch(), []);
+  const schema = useMemo(() => createSearchAdminPrezenciaSchema(), []);
+  const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);
+  const filter = useMemo(() => prezencieFilter(searchInputValues), [searchInputValues]);
+  const columns = useMemo<GridColDef[]>(() => {
+    const options = roomOptions(miestnosti);
+    return [
+      { field: 'casVstupu', headerName: `${P}casVstupu`, type: 'dateTime', width: 90, valueFormatter: dateTime },
+      { field: 'casOdchodu', headerName: `${P}casOdchodu`, type: 'dateTime', width: 90, valueFormatter: dateTime },
+      { field: 'miestnostId', headerName: `${P}miestnostId_skr`, type: 'singleSelect', valueOptions: options, width: 120 },
+      { field: 'rola', headerName: `${P}rola`, width: 80 },
+      { field: 'meno', headerName: `${P}meno`, flex: 1, minWidth: 120 },
+      { field: 'cisloZakaznika', headerName: `${P}cisloZakaznika_skr`, width: 100 },
+      { field: 'archiv', headerName: `${P}archiv`, type: 'boolean', width: 100 },
+      { field: 'poruseniePravidiel', headerName: `${P}poruseniePravidielSkr`, type: 'boolean', width: 100 },
+      actionsColumn({ kind: prezencieKind, open: 'view', placeholders: ['meno'] }),
+    ];
+  }, [miestnosti]);
+  if (isLoading()) return <>...</>;
+  return (
+    <Box sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 }}>
+        <Box sx={{ width: 220 }}>
+          <DateField name="datumFrom" label="Dátum vstupu od" value={(filter.datumFrom as Date | null) ?? null} onChange={handleSearchChange} />
+        </Box>
+        <Box sx={{ width: 220 }}>
+          <DateField name="datumTo" label="Dátum vstupu do" value={(filter.datumTo as Date | null) ?? null} onChange={handleSearchChange} />
+        </Box>
+        <QuickDateButtons buttons={QUICK_DATES} values={filter} onChange={updateFilterValues} />
+        <CheckboxField name="ibaVoVnutri" label="iba dnu" value={filter.ibaVoVnutri} onChange={handleSearchChange} />
+        <CheckboxField name="ibaMultisport" label="iba multisport" value={filter.ibaMultisport} onChange={handleSearchChange} />
+      </Box>
+      <DataTable collection={Prezencie} subsName={prezencieKind.list.name} columns={columns} filter={filter} />
+    </Box>
+  );
+}
