@@ -13,9 +13,13 @@ import { createSearchAdminVstupenkySchema } from '../../imports/api/schemas/sear
 import {
   htmlTextyKind,
   miestnostiKind,
+  multisportVisitsKind,
+  naruseniaKind,
+  prezencieKind,
   produktyKind,
   senzoryKind,
   skrinkyKind,
+  transakcieKind,
   zlavyKind,
   type KindDescription,
 } from '../../imports/common-trelvo/api/kinds';
@@ -153,18 +157,12 @@ export const LIST_DEFINITIONS: readonly ListDeclaration[] = [
     fields: ['createdAt', 'storno', 'meno', 'cisloZakaznika', 'nazov', 'zlava', 'suma'],
     filter: { schema: createSearchPokladnikPokladnaVstupenkySchema, tests: periodOn('createdAt') },
   },
-  {
-    name: 'adminTransakcie',
-    collection: 'transakcie',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: TRANSACTION_FULLTEXT,
-    fields: ['createdAt', 'cisloZakaznika', 'meno', 'typ', 'status', 'text', 'error', 'suma', 'fakturaId'],
+  kindList(transakcieKind, {
     filter: {
       schema: createSearchAdminTransakciaSchema,
       tests: allOf(periodOn('createdAt'), oneOfList('typy', 'typ'), oneOfList('statusy', 'status')),
     },
-  },
+  }),
   {
     name: 'zakaznikTransakcie',
     collection: 'transakcie',
@@ -175,13 +173,7 @@ export const LIST_DEFINITIONS: readonly ListDeclaration[] = [
     // the invoice link of a row, when the invoice is the customer's own
     joins: [{ as: 'faktura', collection: 'faktury', key: 'fakturaId', fields: ['token', 'cisloDokladu', 'predfaktura'], where: (row, faktura) => faktura.userId === row.userId }],
   },
-  {
-    name: 'adminPrezencie',
-    collection: 'prezencie',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_PREZENCIE_FULLTEXT_FIELDS,
-    fields: ['casVstupu', 'casOdchodu', 'miestnostId', 'rola', 'meno', 'cisloZakaznika', 'archiv', 'poruseniePravidiel', 'createdAt'],
+  kindList(prezencieKind, {
     filter: {
       schema: createSearchAdminPrezenciaSchema,
       tests: allOf(
@@ -190,23 +182,7 @@ export const LIST_DEFINITIONS: readonly ListDeclaration[] = [
         whenFlag('ibaMultisport', (row) => row.rola === ROLE.MULTISPORT),
       ),
     },
-  },
-  {
-    name: 'adminNarusenia',
-    collection: 'narusenia',
-    roles: ADMIN,
-    scope: 'branch',
-    // the security code is searched too: the list shows it and the sensor's copy is stored with the record
-    fulltext: [...FULLTEXT.ADMIN_NARUSENIA_FULLTEXT_FIELDS, 'kodBezpecnostnySenzor'],
-    fields: ['createdAt', 'poslanaSms', 'typ', 'kodBezpecnostnySenzor', 'ip', 'nazov'],
-  },
-  {
-    name: 'adminMultisportVisits',
-    collection: 'multisport_visits',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_MULTISPORT_FULLTEXT_FIELDS,
-    fields: ['createdAt', 'firstName', 'lastName', 'clientNameOnCard', 'clientName', 'ownerFullName'],
-    filter: { schema: createSearchAdminMultisportSchema, tests: periodOn('createdAt') },
-  },
+  }),
+  kindList(naruseniaKind),
+  kindList(multisportVisitsKind, { filter: { schema: createSearchAdminMultisportSchema, tests: periodOn('createdAt') } }),
 ];
