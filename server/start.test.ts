@@ -1,4 +1,4 @@
-import { spawn, type SpawnOptions } from 'node:child_process';
+import { spawn, spawnSync, type SpawnOptions } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -18,6 +18,12 @@ afterAll(() => fs.rmSync(temp, { recursive: true, force: true }));
 
 const isRoot = process.getuid?.() === 0;
 const NOBODY = 65534;
+// as root a refusal to write can only be shown by an unprivileged user, and only when that user can read
+// the checkout (a clone inside a private folder, such as one made by mktemp -d, is out of its reach)
+const tsxPackage = path.join(ROOT_DIR, 'node_modules', 'tsx', 'package.json');
+const nobodyRuns =
+  isRoot && spawnSync(process.execPath, ['-e', `require('fs').accessSync(${JSON.stringify(tsxPackage)})`], { uid: NOBODY, gid: NOBODY }).status === 0;
+const canShowNoWrite = !isRoot || nobodyRuns;
 
 interface Run {
   code: number | null;
@@ -88,7 +94,6 @@ describe('a start with a bad setting', () => {
     ['a file in place of the folder', { TRELVO_DATA_DIR: folder('a-file') }, /^TRELVO_DATA_DIR: .*a-file is not a folder$/],
     ['a folder under a file', { TRELVO_DATA_DIR: path.join(folder('a-file'), 'data') }, /^TRELVO_DATA_DIR: .*a-file\/data cannot be created \(.*a-file is not a folder\)$/],
     ['a link to nothing', { TRELVO_DATA_DIR: path.join(folder('dangling'), 'data') }, /^TRELVO_DATA_DIR: .*dangling\/data cannot be created \(.*dangling is a link to nothing\)$/],
-    ['a folder without write permission', { TRELVO_DATA_DIR: folder('read-only') }, /^TRELVO_DATA_DIR: .*read-only is not writable \(EACCES.*\)$/, { asNobody: isRoot }],
     ['a port that is no number', { PORT: 'abc' }, /^PORT: "abc" is not a port number \(0 to 65535\)$/],
     ['a port above the range', { PORT: '70000' }, /^PORT: "70000" is not a port number \(0 to 65535\)$/],
     ['an address that is not http', { ROOT_URL: 'ftp://trelvo.example/' }, /^ROOT_URL: "ftp:\/\/trelvo.example\/" is not an http or https address$/],
@@ -96,6 +101,9 @@ describe('a start with a bad setting', () => {
     ['an unknown time zone', { TRELVO_TIME_ZONE: 'Mars/Olympus' }, /^TRELVO_TIME_ZONE: "Mars\/Olympus" is not a time zone$/],
     ['a host of another machine', { HOST: '192.0.2.1' }, /^HOST: 192\.0\.2\.1 is not an address of this machine$/],
   ];
+  if (canShowNoWrite) {
+    cases.push(['a folder without write permission', { TRELVO_DATA_DIR: folder('read-only') }, /^TRELVO_DATA_DIR: .*read-only is not writable \(EACCES.*\)$/, { asNobody: isRoot }]);
+  }
 
   it.each(cases)('%s ends it with one line naming the setting', async (_name, settings, line, options) => {
     const run = await start({ TRELVO_DATA_DIR: folder('unused'), ...settings }, options);
@@ -246,7 +254,7 @@ describe('npm start', () => {
     expect((await runStart(project, '')).code).toBe(5);
   });
 
-  it.runIf(isRoot)('runs the server from its sources when the compiled one cannot be written', async () => {
+  it.runIf(nobodyRuns)('runs the server from its sources when the compiled one cannot be written', async () => {
     const project = stubProject('not-writable');
     const run = await runStart(project, '3', { uid: NOBODY, gid: NOBODY });
     expect([run.code, lines(run.output)]).toEqual([3, [expect.stringMatching(/^Warning: the compiled server cannot be written \(EACCES.*\); running it from its sources$/)]]);
