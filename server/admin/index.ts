@@ -8,3 +8,4 @@ import './htmlTexty';
 import './prezencie';
 import './narusenia';
 import './multisport';
+import './users';
