@@ -16,6 +16,8 @@ export interface BaseEditFormProps {
   errors?: ErrorMap | null;
   topActions?: ReactNode;
   noClose?: boolean;
+  /** no save buttons: the record is shown, not edited */
+  noSave?: boolean;
   labelSave?: string;
   labelSaveAndClose?: string;
   showError?: boolean;
@@ -43,6 +45,7 @@ export default function BaseEditForm({
   errors,
   topActions,
   noClose = false,
+  noSave = false,
   labelSave = 'messages.save',
   labelSaveAndClose = 'messages.save_close',
   showError = true,
@@ -65,6 +68,7 @@ export default function BaseEditForm({
         backHandler={backHandler}
         handleSubmit={handleSubmit}
         noClose={noClose}
+        noSave={noSave}
         labelSave={labelSave}
         labelSaveAndClose={labelSaveAndClose}
       />

@@ -11,6 +11,8 @@ export interface FormButtonsProps {
   backHandler?: (() => void) | null;
   handleSubmit?: ((close: boolean) => void) | null;
   noClose?: boolean;
+  /** a record that cannot be changed here: only the way back */
+  noSave?: boolean;
   labelSave?: string;
   labelSaveAndClose?: string;
 }
@@ -26,6 +28,7 @@ export default function FormButtons({
   backHandler,
   handleSubmit,
   noClose = false,
+  noSave = false,
   labelSave = 'messages.save',
   labelSaveAndClose = 'messages.save_close',
 }: FormButtonsProps) {
@@ -35,14 +38,16 @@ export default function FormButtons({
   const disabled = errorsPresent(hasError);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-      {canGoBack && !noClose && (
+      {canGoBack && !noClose && !noSave && (
         <Button variant="contained" color="success" sx={{ width: 300 }} disabled={disabled} onClick={() => handleSubmit?.(true)}>
           {translate(labelSaveAndClose)}
         </Button>
       )}
-      <Button variant="contained" color="success" sx={{ width: 150 }} disabled={disabled} onClick={() => handleSubmit?.(false)}>
-        {translate(labelSave)}
-      </Button>
+      {!noSave && (
+        <Button variant="contained" color="success" sx={{ width: 150 }} disabled={disabled} onClick={() => handleSubmit?.(false)}>
+          {translate(labelSave)}
+        </Button>
+      )}
       {canGoBack && (
         <Button
           variant="contained"
