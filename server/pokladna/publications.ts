@@ -3,15 +3,13 @@ import { checkArgs, optional, text } from '../ddp/check';
 import { publish } from '../ddp/registry';
 import { toDocs } from '../admin/common';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
+import { vstupenkyKind } from '../../imports/common-trelvo/api/kinds/vstupenky';
 
 // One ticket for its view: an administrator reads the branch's, a cashier only the own sales.
 
-const DETAIL_FIELDS = [
-  'createdAt', 'userId', 'meno', 'platna', 'vstupData', 'pocetVolnychVstupov', 'platnaDo', 'produktId', 'nazov', 'zlava', 'objednavkaId',
-  'fakturaId', 'miestnosti', 'suma', 'cisloZakaznika', 'storno', 'pokladnikId',
-];
+const { name, fields: DETAIL_FIELDS } = vstupenkyKind.details;
 
-publish('vstupenky_details', {
+publish(name, {
   collections: ['vstupenky'],
   run: async (ctx, ...args) => {
     checkArgs(args, [optional(text(100))]);

@@ -14,7 +14,8 @@ import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessagePro
 import useSearch from '../../../common-kit/ui/hooks/useSearch';
 import { apply } from '../../../platform/data';
 import { exportFaktur, exportFileName, XLSX_MIME_TYPE } from './exportFaktur';
-import { anotaciaPolozky, dphCasti, fakturaPdfUrl, menoOdberatela, POSLEDNE_STARE_INTERNE_CISLO } from './fakturyDph';
+import { fakturaPdfUrl } from '../../../common-trelvo/api/kinds/faktury';
+import { anotaciaPolozky, dphCasti, menoOdberatela, POSLEDNE_STARE_INTERNE_CISLO } from './fakturyDph';
 import UctoParovanie, { ZnackaParovaniaCell, type ParovanieResult } from './UctoParovanie';
 
 // The accountant's page: the invoices of a period, checked in a table, exported for the bookkeeping and

@@ -48,10 +48,6 @@ export function menoOdberatela(faktura: Pick<Faktura, 'fakturacnaAdresa'>): stri
   return `${adresa?.meno ?? ''} ${adresa?.priezvisko ?? ''}`;
 }
 
-/** The PDF of the invoice, as the server serves it. */
-export function fakturaPdfUrl(faktura: Pick<Faktura, '_id' | 'token' | 'cisloDokladu'>): string {
-  return `/faktura/${faktura._id}/${faktura.token ?? ''}/${faktura.cisloDokladu ?? ''}.pdf`;
-}
 
 /** The VS of an invoice with an internal number up to this one is marked for checking. */
 export const POSLEDNE_STARE_INTERNE_CISLO = 208;

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import type { GridColDef, GridRenderCellParams, GridRowParams } from '@mui/x-data-grid';
 import { Transakcie } from '../../../../api/collections';
-import type { FakturaOdkaz, Transakcia } from '../../../../api/schemas/documentKinds';
+import type { Transakcia } from '../../../../api/schemas/documentKinds';
+import { fakturaPdfUrl } from '../../../../common-trelvo/api/kinds/faktury';
 import { formatDate, formatEuro } from '../../../../common/utils/helpers';
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
 import DownloadButton from '../../../../common-kit/ui/components/buttons/DownloadButton';
@@ -12,16 +13,11 @@ const SUBS_NAME = 'zakaznikTransakcie';
 const P = 'pages.zakaznik.Transakcie.';
 const EXTRA_FIELDS = ['fakturaId'];
 
-/** The PDF address of an invoice; the number is one path segment whatever it holds. */
-export function fakturaUrl(faktura: FakturaOdkaz): string {
-  return `/faktura/${faktura._id}/${faktura.token ?? ''}/${encodeURIComponent(faktura.cisloDokladu ?? '')}.pdf`;
-}
-
 /** The invoice link of a row; the publication joins `faktura` only when the invoice is the customer's. */
 export function FakturaCell({ row }: { row: Pick<Transakcia, 'faktura'> }) {
   const faktura = row.faktura;
   if (!faktura) return null;
-  return <DownloadButton url={fakturaUrl(faktura)} label={faktura.predfaktura ? ' Predfaktúra' : ' Faktúra'} title="pages.admin.Faktury.pdf_download" pdf />;
+  return <DownloadButton url={fakturaPdfUrl(faktura)} label={faktura.predfaktura ? ' Predfaktúra' : ' Faktúra'} title="pages.admin.Faktury.pdf_download" pdf />;
 }
 
 export const COLUMNS: GridColDef<Transakcia>[] = [

@@ -1,0 +1,12 @@
+import lazyPage from '../../../../common-kit/ui/router/lazyPage';
+import AdminKindRoutes from '../common/AdminKindRoutes';
+
+const AdminFakturyListPage = lazyPage(() => import('./AdminFakturyListPage'));
+const AdminFakturyViewPage = lazyPage(() => import('./AdminFakturyViewPage'));
+
+/** The invoices' screens under the section's "faktury". */
+export function AdminFakturyPage() {
+  return <AdminKindRoutes list={AdminFakturyListPage} view={AdminFakturyViewPage} />;
+}
+
+export default AdminFakturyPage;

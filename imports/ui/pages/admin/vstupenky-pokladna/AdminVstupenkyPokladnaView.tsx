@@ -1,0 +1,15 @@
+import type { Vstupenka } from '../../../../api/schemas/documentKinds';
+import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import { vstupenkyPokladnaKind } from '../../../../common-trelvo/api/kinds/vstupenky';
+import { Line, VstupenkaRows } from '../vstupenky/AdminVstupenkyView';
+import type { Pokladnik } from './AdminVstupenkyPokladnaCommon';
+
+/** One sale of the cash desk, read only, with the cashier who made it. */
+export default function AdminVstupenkyPokladnaView({ data, pokladnik }: { data: Vstupenka; pokladnik: Pokladnik | null }) {
+  useAdminScreen('pages.pokladna.Vstupenky.title_view', vstupenkyPokladnaKind.menu, vstupenkyPokladnaKind.help);
+  return (
+    <VstupenkaRows data={data}>
+      <Line label={`${vstupenkyPokladnaKind.prefix}pokladnik`} value={pokladnik?.profile?.name || (data.pokladnikId ?? '')} />
+    </VstupenkaRows>
+  );
+}

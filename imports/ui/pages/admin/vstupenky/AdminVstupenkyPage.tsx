@@ -1,0 +1,12 @@
+import lazyPage from '../../../../common-kit/ui/router/lazyPage';
+import AdminKindRoutes from '../common/AdminKindRoutes';
+
+const AdminVstupenkyListPage = lazyPage(() => import('./AdminVstupenkyListPage'));
+const AdminVstupenkyViewPage = lazyPage(() => import('./AdminVstupenkyViewPage'));
+
+/** The tickets' screens under the section's "vstupenky". */
+export function AdminVstupenkyPage() {
+  return <AdminKindRoutes list={AdminVstupenkyListPage} view={AdminVstupenkyViewPage} />;
+}
+
+export default AdminVstupenkyPage;
