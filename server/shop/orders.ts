@@ -330,20 +330,27 @@ export function refuseClosed(order: OrderDoc): void {
   if (order.storno) throw new ServerError(409, UZ_STORNOVANA);
 }
 
+/**
+ * Cancels an open order once: the cancel mark claims it, then its reservation is released, its pending
+ * payments voided and the journal written. Refuses an order that is no longer open. Call it inside `serially`.
+ */
+export async function cancelOrder(store: Store, order: OrderDoc): Promise<void> {
+  refuseClosed(order);
+  const cancelled = await store.collection('objednavky').update({ _id: order._id, zaplatene: false, storno: false }, { $set: { storno: true } });
+  if (cancelled !== 1) throw new ServerError(409, UZ_STORNOVANA);
+  const used = typeof order.kreditPouzity === 'number' ? order.kreditPouzity : 0;
+  if (used > 0) await store.collection('kredity').update({ userId: order.userId, pobocka: order.pobocka }, { $inc: { rezervacia: -used } });
+  await store.collection('platby').update({ objednavkaId: order._id, stav: 'wait' }, { $set: { stav: 'void' } }, { multi: true });
+  const zakaznik = await store.collection<Doc & Partial<Zakaznik>>('zakaznici').findOne({ userId: order.userId, pobocka: order.pobocka });
+  await transakcia(store, { ...order, meno: customerName(zakaznik) }, 'objednavka', 'ok', `Objednávka ${itemText(order)} stornovaná`);
+}
+
 method('zakaznikStornoObjednavky', async (ctx, ...args) => {
   checkArgs(args, [text(100)]);
   const { user, branch } = userBranch(ctx);
   const { store } = ctx;
   return serially(store, async () => {
-    const order = await ownOrder(store, args[0] as string, user, branch);
-    refuseClosed(order);
-    const cancelled = await store.collection('objednavky').update({ _id: order._id, zaplatene: false, storno: false }, { $set: { storno: true } });
-    if (cancelled !== 1) throw new ServerError(409, UZ_STORNOVANA);
-    const used = typeof order.kreditPouzity === 'number' ? order.kreditPouzity : 0;
-    if (used > 0) await store.collection('kredity').update({ userId: order.userId, pobocka: branch }, { $inc: { rezervacia: -used } });
-    await store.collection('platby').update({ objednavkaId: order._id, stav: 'wait' }, { $set: { stav: 'void' } }, { multi: true });
-    const zakaznik = await store.collection<Doc & Partial<Zakaznik>>('zakaznici').findOne({ userId: order.userId, pobocka: branch });
-    await transakcia(store, { ...order, meno: customerName(zakaznik) }, 'objednavka', 'ok', `Objednávka ${itemText(order)} stornovaná`);
+    await cancelOrder(store, await ownOrder(store, args[0] as string, user, branch));
     return true;
   });
 });

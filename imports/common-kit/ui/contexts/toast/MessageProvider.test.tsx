@@ -162,6 +162,27 @@ describe('loading the dialogs', () => {
     vi.doUnmock('@mui/material/Snackbar');
   });
 
+  it('shows the later of two messages that come while the bar still loads', async () => {
+    vi.resetModules();
+    const fresh = await import('./MessageProvider');
+    const seen: { ctx?: MessageContextValue } = {};
+    function Probe() {
+      seen.ctx = useContext(fresh.MessageContext);
+      return null;
+    }
+    render(
+      <fresh.default>
+        <Probe />
+      </fresh.default>,
+    );
+    // two answers of one button pressed twice, one after the other
+    act(() => seen.ctx?.infoMessage('Hotovo', true));
+    act(() => seen.ctx?.errorMessage('Už hotovo', true));
+    expect((await screen.findByRole('alert')).textContent).toContain('Už hotovo');
+    act(() => seen.ctx?.infoMessage('Ďalšia', true));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Ďalšia'));
+  });
+
   it('loads a dialog only when it is first asked for', async () => {
     vi.resetModules();
     const loaded: string[] = [];

@@ -84,8 +84,12 @@ export default function MessageProvider({ children }: { children?: ReactNode }) 
   const sequence = useRef(0);
   const barKeys = useRef(new WeakMap<SnackbarMessage, number>());
 
+  // whether the shown bar has begun to open: one that has not (still loading) never closes by its transition
+  const entered = useRef(false);
+
   useEffect(() => {
-    if (queue.length > 0 && !shown) {
+    if (queue.length > 0 && (!shown || (open && !entered.current))) {
+      entered.current = false;
       setShown(queue[0]);
       setQueue((current) => current.slice(1));
       setOpen(true);
@@ -157,7 +161,7 @@ export default function MessageProvider({ children }: { children?: ReactNode }) 
             autoHideDuration={MESSAGE_DURATION_MS}
             onClose={closeBar}
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ transition: { onExited: () => setShown(null) } }}
+            slotProps={{ transition: { onEnter: () => void (entered.current = true), onExited: () => setShown(null) } }}
           >
             <Alert elevation={6} variant="filled" severity={shown.severity} onClose={() => closeBar(null)}>
               {shown.message}
