@@ -9,6 +9,7 @@ import type { ViteDevServer } from 'vite';
 import { Accounts, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './accounts/accounts';
 import './accounts';
 import './admin';
+import { warmReports } from './admin/zostavy';
 import { listenError, normalizeRootUrl, prepareDataDir, StartupError } from './config';
 import type { Heartbeat } from './ddp/connection';
 import type { DdpLimits } from './ddp/limits';
@@ -303,6 +304,8 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
   });
 
   releaseRequests();
+  // a report over a year should not wait for the first full read; a failure here only leaves that to the first report
+  warmReports(store).catch(() => {});
   const port = (httpServer.address() as AddressInfo).port;
   const urlHost = listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost.includes(':') ? `[${listenHost}]` : listenHost;
 

@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createSearchAdminZostavySchema } from '../../../../api/schemas/searchAdminZostavySchema';
+import DateField from '../../../../common-kit/ui/components/form/DateField';
+import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import { quickDateRange } from '../../../../common-kit/ui/components/search/quickDates';
+import TabPanel from '../../../../common-kit/ui/components/tabs/TabPanel';
+import Tabs, { type TabItem } from '../../../../common-kit/ui/components/tabs/Tabs';
+import { AppContext } from '../../../../common-kit/ui/contexts/appContext';
+import { MessageContext } from '../../../../common-kit/ui/contexts/toast/MessageProvider';
+import useSearch from '../../../../common-kit/ui/hooks/useSearch';
+import { apply } from '../../../../platform/data';
+import { AdminZostavyTabMultisport, AdminZostavyTabOnline, AdminZostavyTabPokladna } from './AdminZostavyTabs';
+import { ZOSTAVA, type ZostavyGrafResult } from './zostavy';
+
+// The reports: a period, one report per tab, drawn from the server's figures.
+
+interface Obdobie {
+  datumFrom: Date | null;
+  datumTo: Date | null;
+  [key: string]: unknown;
+}
+
+const QUICK_DATES = ['dnes', 'vcera', 'tentoMesiac', 'predMesiac', 'rok'] as const;
+
+const TABS: TabItem[] = [
+  { tabIndex: ZOSTAVA.ONLINE, label: 'pages.admin.Zostavy.tabOnline' },
+  { tabIndex: ZOSTAVA.POKLADNA, label: 'pages.admin.Zostavy.tabPokladna' },
+  { tabIndex: ZOSTAVA.MULTISPORT, label: 'pages.admin.Zostavy.tabMultisport' },
+];
+
+const timeOf = (value: unknown): number | null => (value instanceof Date ? value.getTime() : typeof value === 'string' ? Date.parse(value) : null);
+
+export default function AdminZostavyPage() {
+  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
+  const { errorMessage } = useContext(MessageContext);
+  const schema = useMemo(() => createSearchAdminZostavySchema(), []);
+  const defaults = useMemo<Obdobie>(() => ({ ...quickDateRange('dnes') }), []);
+  const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch<Obdobie>('filterAdminZostavy', defaults, schema);
+  const { datumFrom, datumTo } = searchInputValues;
+  const [selectedTab, setSelectedTab] = useState<number>(ZOSTAVA.ONLINE);
+  const [data, setData] = useState<ZostavyGrafResult | null>(null);
+  // only the answer to the latest request is shown: an earlier one may come after it
+  const latest = useRef(0);
+  const from = timeOf(datumFrom);
+  const to = timeOf(datumTo);
+
+  useEffect(() => {
+    setTitle('pages.admin.Zostavy.title_list');
+    setSelectedMenu('admin.zostavy');
+    setSelectedHelp('admin.zostavy');
+    return cleanupStateOnDidUnmount;
+  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+
+  useEffect(() => {
+    if (from === null || to === null) return;
+    const request = ++latest.current;
+    // another report's or period's figures must not stand under this heading meanwhile
+    setData(null);
+    apply('zostavyGraf', [{ datumFrom: new Date(from), datumTo: new Date(to) }, selectedTab], (error, result) => {
+      if (request !== latest.current) return;
+      if (error) {
+        errorMessage(error);
+        return;
+      }
+      const answer = result as ZostavyGrafResult | undefined;
+      setData(answer && Array.isArray(answer.result) && answer.result.length > 0 ? answer : null);
+    });
+  }, [from, to, selectedTab, errorMessage]);
+
+  const tabProps = { data, filter: searchInputValues };
+  return (
+    <Box sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, alignItems: 'flex-start', mb: 1 }}>
+        <Box sx={{ width: 200 }}>
+          <DateField name="datumFrom" label="Dátum od" value={datumFrom} onChange={handleSearchChange} />
+        </Box>
+        <Box sx={{ width: 200 }}>
+          <DateField name="datumTo" label="Dátum do" value={datumTo} onChange={handleSearchChange} />
+        </Box>
+        <QuickDateButtons buttons={QUICK_DATES} values={searchInputValues} onChange={updateFilterValues} />
+      </Box>
+      <Tabs tabs={TABS} selectedTab={selectedTab} setSelectedTab={setSelectedTab}>
+        <TabPanel tabIndex={ZOSTAVA.ONLINE} selectedTab={selectedTab}>
+          <AdminZostavyTabOnline {...tabProps} />
+        </TabPanel>
+        <TabPanel tabIndex={ZOSTAVA.POKLADNA} selectedTab={selectedTab}>
+          <AdminZostavyTabPokladna {...tabProps} />
+        </TabPanel>
+        <TabPanel tabIndex={ZOSTAVA.MULTISPORT} selectedTab={selectedTab}>
+          <AdminZostavyTabMultisport {...tabProps} />
+        </TabPanel>
+      </Tabs>
+    </Box>
+  );
+}
+
+export { AdminZostavyPage };
