@@ -24,9 +24,9 @@ describe('discount groups, the road of one save', () => {
   it('creates, edits, finds, sorts, pages and deletes a group', async () => {
     const { page, context, errors } = await e2e.signIn('vemira/admin');
     await visit(page, '/admin');
-    // the section's bare address leads on to the orders, which come later
+    // the section's bare address leads on to the orders
     await expect.poll(() => path(page)).toBe('/admin/objednavky/list');
-    await page.getByRole('heading', { name: '404' }).waitFor();
+    await expect.poll(() => page.title()).toContain('Objednávky');
     await openZlavy(page);
     expect(await page.title()).toContain('Zľavy');
 

@@ -83,6 +83,19 @@ describe('the page policy', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lets the branch editor show its logo and the reports draw their chart', async () => {
+    const { page, errors } = admin;
+    await visit(page, '/admin/pobocka');
+    await page.getByRole('tab', { name: 'Nastavenia' }).click();
+    await page.getByText('Doména WWW stránky').first().waitFor();
+    await visit(page, '/admin/zostavy');
+    await page.getByRole('button', { name: 'rok' }).click();
+    await page.getByRole('table', { name: 'jednoduchá tabuľka' }).waitFor();
+    await page.locator('svg rect').first().waitFor();
+    expect(await admin.refusals()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['the text page', '/page/vemira/o-nas', 'Vemira Gym Žilina'],
     ['the not-found page', '/nothing/here', '404'],

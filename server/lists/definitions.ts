@@ -23,6 +23,11 @@ import {
   zlavyKind,
   type KindDescription,
 } from '../../imports/common-trelvo/api/kinds';
+import { zakazniciKind } from '../../imports/common-trelvo/api/kinds/zakaznici';
+import { fakturyKind } from '../../imports/common-trelvo/api/kinds/faktury';
+import { vstupenkyKind, vstupenkyPokladnaKind } from '../../imports/common-trelvo/api/kinds/vstupenky';
+import { objednavkyKind } from '../../imports/common-trelvo/api/kinds/objednavky';
+import { kredityKind } from '../../imports/common-trelvo/api/kinds/kredity';
 import type { ListDeclaration } from './engine';
 import { allOf, equalNumber, equalText, oneOfList, periodOn, whenFlag } from './screenFilters';
 
@@ -75,75 +80,25 @@ export const LIST_DEFINITIONS: readonly ListDeclaration[] = [
     fulltext: FULLTEXT.ADMIN_ZAMESTNANCI_FULLTEXT_FIELDS,
     fields: ['meno', 'priezvisko', 'userId', 'senzory', 'skrinky'],
   },
-  {
-    name: 'adminZakaznici',
-    collection: 'zakaznici',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_ZAKAZNIK_FULLTEXT_FIELDS,
-    // the proof photo is large: only the customer's detail publishes it
-    fields: [
-      'cisloZakaznika', 'multisport', 'meno', 'priezvisko', 'zlavaId', 'schvalene', 'permanentkaPocetVstupovDen', 'maxCasVFitkuHod',
-      'userId', 'email', 'telefon', 'adresa', 'psc', 'mesto', 'datumNarodenia', 'dokladZlavy', 'platnostZlavyDo',
-    ],
-  },
-  {
-    name: 'adminKredity',
-    collection: 'kredity',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_KREDITY_FULLTEXT_FIELDS,
-    fields: ['cisloZakaznika', 'meno', 'priezvisko', 'prevod', 'suma', 'rezervacia', 'zakaznikId', 'userId'],
-  },
-  {
-    name: 'adminObjednavky',
-    collection: 'objednavky',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_OBJEDNAVKY_FULLTEXT_FIELDS,
-    fields: ['createdAt', 'storno', 'zaplatene', 'formaUhrady', 'suma', 'variabilnySymbol', 'fakturacnaAdresa', 'cisloZakaznika', 'polozky'],
+  kindList(zakazniciKind),
+  kindList(kredityKind),
+  kindList(objednavkyKind, {
     filter: {
       schema: createSearchAdminObjednavkySchema,
       tests: allOf(periodOn('createdAt'), equalNumber('variabilnySymbol'), equalNumber('suma', 'suma', true)),
     },
-  },
-  {
-    name: 'adminFaktury',
-    collection: 'faktury',
-    roles: ADMIN,
-    // pro-forma invoices included
-    scope: 'branch',
-    fulltext: FULLTEXT.ADMIN_FAKTURY_FULLTEXT_FIELDS,
-    fields: [
-      'datumVytvorenia', 'datumSplatnosti', 'uhradene', 'predfaktura', 'formaUhrady', 'spoluCelkomSDph', 'variabilnySymbol',
-      'cisloZakaznika', 'fakturacnaAdresa', 'anotacia', 'token', 'cisloDokladu', 'createdAt', 'userId',
-    ],
-  },
-  {
-    name: 'adminVstupenky',
-    collection: 'vstupenky',
-    roles: ADMIN,
-    scope: 'branch',
-    fulltext: TICKET_FULLTEXT,
-    fields: [
-      'createdAt', 'vstupData', 'platna', 'storno', 'platnaDo', 'pocetVolnychVstupov', 'meno', 'cisloZakaznika', 'nazov', 'zlava', 'suma',
-      'variabilnySymbol', 'pokladnikId',
-    ],
-    filter: { schema: createSearchAdminVstupenkySchema, tests: periodOn('createdAt') },
-  },
-  {
-    name: 'adminPokladnaVstupenky',
-    collection: 'vstupenky',
-    roles: ADMIN,
+  }),
+  // pro-forma invoices included
+  kindList(fakturyKind),
+  kindList(vstupenkyKind, { filter: { schema: createSearchAdminVstupenkySchema, tests: periodOn('createdAt') } }),
+  kindList(vstupenkyPokladnaKind, {
     // the cash desk's sales only
     scope: (ctx) => {
       const branch = callerBranch(ctx);
       return branch === null ? null : { pobocka: branch, $and: [{ pokladnikId: { $exists: true } }, { pokladnikId: { $nin: ['', null] } }] };
     },
-    fulltext: TICKET_FULLTEXT,
-    fields: ['pokladnikId', 'createdAt', 'storno', 'meno', 'cisloZakaznika', 'nazov', 'zlava', 'suma'],
     filter: { schema: createSearchAdminVstupenkyPokladnaSchema, tests: allOf(periodOn('createdAt'), equalText('pokladnikId')) },
-  },
+  }),
   {
     name: 'pokladnaVstupenky',
     collection: 'vstupenky',

@@ -16,6 +16,17 @@ const AdminTransakciePage = lazyPage(() => import('./transakcie/AdminTransakcieP
 const AdminPrezenciePage = lazyPage(() => import('./prezencie/AdminPrezenciePage'));
 const AdminNaruseniaPage = lazyPage(() => import('./narusenia/AdminNaruseniaPage'));
 const AdminMultisportPage = lazyPage(() => import('./multisport/AdminMultisportPage'));
+const AdminZakazniciPage = lazyPage(() => import('./zakaznici/AdminZakazniciPage'));
+const AdminTreneriPage = lazyPage(() => import('./treneri/AdminTreneriPage'));
+const AdminZamestnanciPage = lazyPage(() => import('./zamestnanci/AdminZamestnanciPage'));
+const AdminKredityPage = lazyPage(() => import('./kredity/AdminKredityPage'));
+const AdminObjednavkyPage = lazyPage(() => import('./objednavky/AdminObjednavkyPage'));
+const AdminFakturyPage = lazyPage(() => import('./faktury/AdminFakturyPage'));
+const AdminVstupenkyPage = lazyPage(() => import('./vstupenky/AdminVstupenkyPage'));
+const AdminVstupenkyPokladnaPage = lazyPage(() => import('./vstupenky-pokladna/AdminVstupenkyPokladnaPage'));
+const AdminPobockyEditPage = lazyPage(() => import('../../../common-trelvo/ui/pages/admin/pobocky/AdminPobockyEditPage'));
+const AdminUsersPage = lazyPage(() => import('./users/AdminUsersPage'));
+const AdminZostavyPage = lazyPage(() => import('./zostavy/AdminZostavyPage'));
 const NotFoundPage = lazyPage(() => import('../NotFoundPage'));
 
 /** The administration section: its side menu beside its routes. */
@@ -35,6 +46,17 @@ export function AdminPage() {
         <Route path="prezencie/*" element={<AdminPrezenciePage />} />
         <Route path="narusenia/*" element={<AdminNaruseniaPage />} />
         <Route path="multisport/*" element={<AdminMultisportPage />} />
+        <Route path="zakaznici/*" element={<AdminZakazniciPage />} />
+        <Route path="treneri/*" element={<AdminTreneriPage />} />
+        <Route path="zamestnanci/*" element={<AdminZamestnanciPage />} />
+        <Route path="kredity/*" element={<AdminKredityPage />} />
+        <Route path="objednavky/*" element={<AdminObjednavkyPage />} />
+        <Route path="faktury/*" element={<AdminFakturyPage />} />
+        <Route path="vstupenky/*" element={<AdminVstupenkyPage />} />
+        <Route path="vstupenky-pokladna/*" element={<AdminVstupenkyPokladnaPage />} />
+        <Route path="pobocka" element={<AdminPobockyEditPage />} />
+        <Route path="users/*" element={<AdminUsersPage />} />
+        <Route path="zostavy" element={<AdminZostavyPage />} />
         <Route path="*" element={<NotFoundPage />} />
       </Routes>
     </AdminLayout>
