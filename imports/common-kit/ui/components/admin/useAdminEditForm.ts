@@ -1,8 +1,8 @@
 import { get } from 'lodash-es';
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useMemo } from 'react';
 import type { KindDescription } from '../../../../common-trelvo/api/kinds/defineKind';
 import useCallFormUpdateMethod from '../form/useCallFormUpdateMethod';
-import useForm, { type FormState, type FormValues } from '../form/useForm';
+import useForm, { useMergeRepublished, type FormState, type FormValues } from '../form/useForm';
 import type { FieldChangeHandler } from '../form/fieldTypes';
 import { FormLeaveContext } from './formLeave';
 import useAdminScreen from './useAdminScreen';
@@ -69,16 +69,8 @@ export default function useAdminEditForm<T>({ data, kind }: AdminEditFormOptions
       onLeave: leave,
     });
   });
-  // the values are taken once; a record published again later (after a save, on a resubscription, by another
-  // administrator's change) comes only into the fields the user has not changed
   const { values, errors, handleChange, mergeRecord } = form;
-  const taken = useRef(initial);
-  useEffect(() => {
-    const base = taken.current;
-    if (base === initial) return;
-    taken.current = initial;
-    mergeRecord(initial, base);
-  }, [initial, mergeRecord]);
+  useMergeRepublished(initial, mergeRecord);
   const field = (name: string, label?: string): AdminFieldProps => ({
     name,
     label: label ?? `${prefix}${name}`,

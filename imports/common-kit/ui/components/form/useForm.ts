@@ -216,3 +216,18 @@ export default function useForm<T extends FormValues>(
 }
 
 export { useForm };
+
+/**
+ * The values are taken once; a record published again later (after a save, on a resubscription, by another
+ * user's change) comes only into the fields the user has not changed.
+ */
+export function useMergeRepublished(record: FormValues, mergeRecord: FormState['mergeRecord']): void {
+  const taken = useRef(record);
+  useEffect(() => {
+    const base = taken.current;
+    if (base === record) return;
+    taken.current = record;
+    mergeRecord(record, base);
+  }, [record, mergeRecord]);
+}
+

@@ -4,7 +4,7 @@ import { createPobockaEditSchema, type Pobocka } from '../../../../../api/schema
 import useAdminScreen from '../../../../../common-kit/ui/components/admin/useAdminScreen';
 import BaseEditForm from '../../../../../common-kit/ui/components/form/BaseEditForm';
 import useCallFormUpdateMethod from '../../../../../common-kit/ui/components/form/useCallFormUpdateMethod';
-import useForm, { type FormValues } from '../../../../../common-kit/ui/components/form/useForm';
+import useForm, { useMergeRepublished, type FormValues } from '../../../../../common-kit/ui/components/form/useForm';
 import TabPanel from '../../../../../common-kit/ui/components/tabs/TabPanel';
 import Tabs, { type TabItem } from '../../../../../common-kit/ui/components/tabs/Tabs';
 import { appInfoAsync, DEFAULT_APP_KEY, type AppVersionInfo } from '../../../../../common/api/utils/version_helper';
@@ -75,14 +75,7 @@ export default function AdminPobockyEditForm({ editId, editData, loaded, superad
     });
   });
   const { values, errors, hasError, handleChange, handleSubmit, setValue, updateValues, mergeRecord } = form;
-  // the branch published again (after a save) comes only into the fields the user has not changed
-  const taken = useRef(initial);
-  useEffect(() => {
-    const base = taken.current;
-    if (base === initial) return;
-    taken.current = initial;
-    mergeRecord(initial, base);
-  }, [initial, mergeRecord]);
+  useMergeRepublished(initial, mergeRecord);
 
   const [selectedTab, setSelectedTab] = useState(0);
   const info = useAppInfo();
