@@ -41,3 +41,12 @@ export function callerBranch(ctx: PubContext): string | null {
   const branch = activeUser(ctx)?.profile?.pobocka;
   return typeof branch === 'string' && branch !== '' ? branch : null;
 }
+
+/** For methods that write a branch's records: the caller (as `requireUser`) and its branch; 403 without one. */
+export function requireBranchUser(ctx: PubContext, roles?: string | readonly string[]): { user: UserDoc; branch: string } {
+  const user = requireUser(ctx, roles);
+  const branch = callerBranch(ctx);
+  if (branch === null) throw new ServerError(403, FORBIDDEN);
+  return { user, branch };
+}
+

@@ -1,4 +1,4 @@
-import { FORBIDDEN, callerBranch, requireUser } from '../accounts/access';
+import { requireBranchUser } from '../accounts/access';
 import { checkArgs, optional, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method, publish } from '../ddp/registry';
@@ -22,10 +22,7 @@ const INVOICE_FIELDS = ['userId', 'cisloDokladu', 'createdAt', 'spoluCelkomSDph'
 const ID_ARGUMENT = text(100, 1);
 
 function caller(ctx: MethodContext): string {
-  requireUser(ctx, kredityKind.roles);
-  const branch = callerBranch(ctx);
-  if (branch === null) throw new ServerError(403, FORBIDDEN);
-  return branch;
+  return requireBranchUser(ctx, kredityKind.roles).branch;
 }
 
 /** The schema's fields, and the transferred amount, which the form sends beside them. */

@@ -1,4 +1,4 @@
-import { callerBranch, FORBIDDEN, requireUser } from '../accounts/access';
+import { requireBranchUser } from '../accounts/access';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
@@ -17,9 +17,7 @@ const ID_ARGUMENT = text(100, 1);
 
 async function branchOrder(ctx: MethodContext, args: unknown[]): Promise<OrderDoc> {
   checkArgs(args, [ID_ARGUMENT]);
-  requireUser(ctx, objednavkyKind.roles);
-  const branch = callerBranch(ctx);
-  if (branch === null) throw new ServerError(403, FORBIDDEN);
+  const { branch } = requireBranchUser(ctx, objednavkyKind.roles);
   const order = await ctx.store.collection<OrderDoc>('objednavky').findOne({ _id: args[0] as string, pobocka: branch });
   if (!order) throw new ServerError(404, NO_OBJEDNAVKA);
   return order;

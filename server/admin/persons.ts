@@ -1,4 +1,4 @@
-import { FORBIDDEN, callerBranch, requireUser } from '../accounts/access';
+import { FORBIDDEN, requireBranchUser } from '../accounts/access';
 import { createAccount, loginOf, removeAccount, setAccountPassword } from '../accounts/manage';
 import type { UserDoc } from '../accounts/userDoc';
 import { checkArgs, text } from '../ddp/check';
@@ -52,9 +52,7 @@ interface Caller {
 
 
 async function caller(ctx: MethodContext, kind: KindDescription): Promise<Caller> {
-  requireUser(ctx, kind.roles);
-  const branch = callerBranch(ctx);
-  if (branch === null) throw new ServerError(403, FORBIDDEN);
+  const { branch } = requireBranchUser(ctx, kind.roles);
   const pobocka = await ctx.store.collection('pobocky').findOne({ _id: branch });
   if (!pobocka || typeof pobocka.kod !== 'string') throw new ServerError(403, FORBIDDEN);
   return { branch, kod: pobocka.kod };

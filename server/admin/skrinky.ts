@@ -1,4 +1,4 @@
-import { FORBIDDEN, callerBranch, requireUser } from '../accounts/access';
+import { requireBranchUser } from '../accounts/access';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
@@ -41,9 +41,7 @@ registerCrud(skrinkyKind, {
 // Frees a locker; a free one stays as it is. The check and the change are one conditional write.
 method('skrinkyUvolni', async (ctx, ...args) => {
   checkArgs(args, [text(100, 1)]);
-  const user = requireUser(ctx, ADMIN);
-  const branch = callerBranch(ctx);
-  if (branch === null) throw new ServerError(403, FORBIDDEN);
+  const { user, branch } = requireBranchUser(ctx, ADMIN);
   const id = args[0] as string;
   const lockers = ctx.store.collection('skrinky');
   const locker = await lockers.findOne({ _id: id, pobocka: branch });

@@ -1,4 +1,4 @@
-import { FORBIDDEN, callerBranch, requireUser } from '../accounts/access';
+import { requireBranchUser } from '../accounts/access';
 import { removeAccount } from '../accounts/manage';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
@@ -33,10 +33,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 const fullName = (doc: Record<string, unknown>) => [doc.meno, doc.priezvisko].filter((part) => !isEmpty(part)).join(' ');
 
 function caller(ctx: MethodContext): { user: UserDoc; branch: string } {
-  const user = requireUser(ctx, zakazniciKind.roles);
-  const branch = callerBranch(ctx);
-  if (branch === null) throw new ServerError(403, FORBIDDEN);
-  return { user, branch };
+  return requireBranchUser(ctx, zakazniciKind.roles);
 }
 
 async function customerInScope(ctx: MethodContext, id: string, branch: string): Promise<Doc> {

@@ -1,4 +1,4 @@
-import { FORBIDDEN, callerBranch, requireUser } from '../accounts/access';
+import { requireBranchUser } from '../accounts/access';
 import { checkArgs, isPlainObject, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { LARGE_ARG_BYTES } from '../ddp/limits';
@@ -114,10 +114,8 @@ function restoreOwned(doc: Record<string, unknown>, stored: Doc, owned: readonly
 }
 
 function access(ctx: MethodContext, decl: CrudTarget, raw: Record<string, unknown>): CrudHookContext {
-  const user = requireUser(ctx, decl.roles);
-  const branch = callerBranch(ctx);
   // without a branch of one's own there is nothing to write to
-  if (branch === null) throw new ServerError(403, FORBIDDEN);
+  const { user, branch } = requireBranchUser(ctx, decl.roles);
   return { ctx, user, branch, raw };
 }
 

@@ -1,6 +1,5 @@
-import { FORBIDDEN, callerBranch, requireUser } from '../accounts/access';
+import { requireBranchUser } from '../accounts/access';
 import { checkArgs, where } from '../ddp/check';
-import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
@@ -12,10 +11,7 @@ import { Failures } from '../admin/common';
 const ADMIN = [ROLE.ADMIN];
 
 function adminBranch(ctx: MethodContext): string {
-  requireUser(ctx, ADMIN);
-  const branch = callerBranch(ctx);
-  if (branch === null) throw new ServerError(403, FORBIDDEN);
-  return branch;
+  return requireBranchUser(ctx, ADMIN).branch;
 }
 
 const count = (value: unknown): number => (Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : 0);

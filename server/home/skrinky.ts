@@ -1,4 +1,4 @@
-import { FORBIDDEN, callerBranch, requireUser } from '../accounts/access';
+import { requireBranchUser } from '../accounts/access';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
@@ -12,9 +12,7 @@ const NOT_FOUND = 'Skrinka neexistuje';
 
 method('adminOtvorSkrinku', async (ctx, ...args) => {
   checkArgs(args, [text(100, 1)]);
-  const user = requireUser(ctx, [ROLE.ADMIN]);
-  const branch = callerBranch(ctx);
-  if (branch === null) throw new ServerError(403, FORBIDDEN);
+  const { user, branch } = requireBranchUser(ctx, [ROLE.ADMIN]);
   const lockers = ctx.store.collection('skrinky');
   const locker = await lockers.findOne({ _id: args[0] as string, pobocka: branch });
   if (!locker) throw new ServerError(404, NOT_FOUND);

@@ -1,4 +1,4 @@
-import { callerBranch, FORBIDDEN, requireUser } from '../accounts/access';
+import { requireBranchUser } from '../accounts/access';
 import { checkArgs, isPlainObject, text, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
@@ -58,10 +58,7 @@ interface BranchDoc extends Doc {
 export const idArg = where((v) => typeof v === 'string' && v.length <= 100);
 
 export function userBranch(ctx: MethodContext): { user: UserDoc; branch: string } {
-  const user = requireUser(ctx, USER);
-  const branch = callerBranch(ctx);
-  if (branch === null) throw new ServerError(403, FORBIDDEN);
-  return { user, branch };
+  return requireBranchUser(ctx, USER);
 }
 
 /** The journal line of a customer's event; amounts are always numbers. */
