@@ -1,27 +1,10 @@
 import Box from '@mui/material/Box';
 import { QRCodeCanvas } from 'qrcode.react';
-import { Component, type ReactNode } from 'react';
+import { QrChyba } from '../../components/qr/QrChyba';
 
 // The user's personal code, which the cash desk reads to find the customer.
 
 export const QR_OPTIONS = { level: 'H', marginSize: 4, size: 300 } as const;
-
-/** A code that cannot be drawn is written to the console and shows nothing. */
-class QrChyba extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    console.error(error);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 export function OsobnyQrKod({ token }: { token: string }) {
   return (

@@ -12,8 +12,7 @@ import { rowPlaceholders } from '../../../common-kit/ui/components/admin/AdminLi
 import useAdminScreen from '../../../common-kit/ui/components/admin/useAdminScreen';
 import DataTable from '../../../common-kit/ui/components/datatable/DataTable';
 import { DeleteAction, ViewAction } from '../../../common-kit/ui/components/datatable/rowActions';
-import DateField from '../../../common-kit/ui/components/form/DateField';
-import QuickDateButtons from '../../../common-kit/ui/components/search/QuickDateButtons';
+import DateRangeFilter from '../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../common-kit/ui/hooks/useSearch';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { VstupenkySumar } from '../../components/vstupenky/VstupenkySumar';
@@ -73,15 +72,7 @@ export default function PokladnaVstupenkyListPage() {
   return (
     <Box sx={{ p: 2 }}>
       <VstupenkySumar searchInputValues={filter} pokladnik={user} subsName={SUBS_NAME} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 }}>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumFrom" label={DATUM_VYTVORENIA[0]} value={(searchInputValues.datumFrom as Date | null | undefined) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumTo" label={DATUM_VYTVORENIA[1]} value={(searchInputValues.datumTo as Date | null | undefined) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <QuickDateButtons buttons={QUICK_DATES} values={searchInputValues} onChange={updateFilterValues} />
-      </Box>
+      <DateRangeFilter labels={DATUM_VYTVORENIA} values={searchInputValues} onSearchChange={handleSearchChange} updateFilterValues={updateFilterValues} buttons={QUICK_DATES} />
       <DataTable collection={Vstupenky} subsName={SUBS_NAME} columns={COLUMNS as GridColDef[]} filter={filter} extraFields={EXTRA_FIELDS} />
     </Box>
   );

@@ -3,12 +3,12 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { DATUM_VYTVORENIA } from '../../../api/schemas/searchFields';
 import { createSearchUctovanieSchema } from '../../../api/schemas/searchUctovanieSchema';
 import type { Faktura } from '../../../api/schemas/documentKinds';
 import { formatDate, formatEuro } from '../../../common/utils/helpers';
 import DownloadButton, { ExportButton } from '../../../common-kit/ui/components/buttons/DownloadButton';
-import DateField from '../../../common-kit/ui/components/form/DateField';
-import QuickDateButtons from '../../../common-kit/ui/components/search/QuickDateButtons';
+import DateRangeFilter from '../../../common-kit/ui/components/search/DateRangeFilter';
 import { AppContext } from '../../../common-kit/ui/contexts/appContext';
 import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import useSearch from '../../../common-kit/ui/hooks/useSearch';
@@ -131,15 +131,14 @@ export function UctoPage() {
           {formatDate(datumTo)}
         </Typography>
       ) : (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, alignItems: 'flex-start' }}>
-          <Box sx={{ width: 220 }}>
-            <DateField name="datumFrom" label="Dátum vytvorenia od" value={datumFrom} onChange={handleSearchChange} />
-          </Box>
-          <Box sx={{ width: 220 }}>
-            <DateField name="datumTo" label="Dátum vytvorenia do" value={datumTo} onChange={handleSearchChange} />
-          </Box>
-          <QuickDateButtons buttons={QUICK_DATES} values={searchInputValues} onChange={updateFilterValues} />
-        </Box>
+        <DateRangeFilter
+          labels={DATUM_VYTVORENIA}
+          values={searchInputValues}
+          onSearchChange={handleSearchChange}
+          updateFilterValues={updateFilterValues}
+          buttons={QUICK_DATES}
+          sx={{ alignItems: 'flex-start', my: 0 }}
+        />
       )}
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', mb: 2 }}>
         {loaded ? (

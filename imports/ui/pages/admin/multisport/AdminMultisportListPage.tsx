@@ -7,8 +7,7 @@ import { formatDate } from '../../../../common/utils/helpers';
 import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
-import DateField from '../../../../common-kit/ui/components/form/DateField';
-import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
 import { multisportVisitsKind } from '../../../../common-trelvo/api/kinds/multisport_visits';
 
@@ -16,6 +15,7 @@ const P = multisportVisitsKind.prefix;
 const STORAGE_KEY = 'filterAdminMultisport';
 const DEFAULTS: Record<string, unknown> = { datumFrom: null, datumTo: null };
 const QUICK_DATES = ['dnes'] as const;
+const PERIOD_LABELS = ['Dátum návštevy od', 'Dátum návštevy do'] as const;
 
 const columns: GridColDef[] = [
   { field: 'createdAt', headerName: `${P}createdAt`, type: 'dateTime', width: 200, valueFormatter: (value: unknown) => formatDate(value as Date, 'DD.MM.YYYY HH:mm') },
@@ -33,15 +33,7 @@ export default function AdminMultisportListPage() {
   const filter = useMemo(() => ({ datumFrom: searchInputValues.datumFrom ?? null, datumTo: searchInputValues.datumTo ?? null }), [searchInputValues]);
   return (
     <Box sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 }}>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumFrom" label="Dátum návštevy od" value={(filter.datumFrom as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumTo" label="Dátum návštevy do" value={(filter.datumTo as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <QuickDateButtons buttons={QUICK_DATES} values={searchInputValues} onChange={updateFilterValues} />
-      </Box>
+      <DateRangeFilter labels={PERIOD_LABELS} values={searchInputValues} onSearchChange={handleSearchChange} updateFilterValues={updateFilterValues} buttons={QUICK_DATES} />
       <DataTable collection={MultisportVisits} subsName={multisportVisitsKind.list.name} columns={columns} filter={filter} />
     </Box>
   );

@@ -8,9 +8,8 @@ import { formatDate, formatEuro } from '../../../../common/utils/helpers';
 import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
-import DateField from '../../../../common-kit/ui/components/form/DateField';
 import TextField from '../../../../common-kit/ui/components/form/TextField';
-import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
 import { objednavkyKind } from '../../../../common-trelvo/api/kinds/objednavky';
 import { DATUM_OBJEDNAVKY, DEFAULTS, STORAGE_KEY, menoZakaznika, objednavkyFilter } from './AdminObjednavkyCommon';
@@ -47,21 +46,21 @@ export default function AdminObjednavkyListPage() {
 
   return (
     <Box sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 }} data-testid="objednavky-filter">
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumFrom" label={DATUM_OBJEDNAVKY[0]} value={(filter.datumFrom as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumTo" label={DATUM_OBJEDNAVKY[1]} value={(filter.datumTo as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <QuickDateButtons buttons={QUICK_DATES} values={filter} onChange={updateFilterValues} />
+      <DateRangeFilter
+        labels={DATUM_OBJEDNAVKY}
+        values={filter}
+        onSearchChange={handleSearchChange}
+        updateFilterValues={updateFilterValues}
+        buttons={QUICK_DATES}
+        data-testid="objednavky-filter"
+      >
         <Box sx={{ width: 200 }}>
           <TextField name="variabilnySymbol" label="Variabilný symbol" type="number" value={filter.variabilnySymbol} onChange={handleSearchChange} />
         </Box>
         <Box sx={{ width: 140 }}>
           <TextField name="suma" label="suma" type="number" step="any" value={filter.suma} onChange={handleSearchChange} />
         </Box>
-      </Box>
+      </DateRangeFilter>
       <DataTable collection={Objednavky} subsName={objednavkyKind.list.name} columns={COLUMNS as GridColDef[]} filter={filter} extraFields={EXTRA_FIELDS} />
     </Box>
   );

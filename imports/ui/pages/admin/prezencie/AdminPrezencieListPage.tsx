@@ -7,8 +7,7 @@ import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminL
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
-import DateField from '../../../../common-kit/ui/components/form/DateField';
-import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
 import { createSearchAdminPrezenciaSchema } from '../../../../api/schemas/searchPrezenciaSchema';
 import { prezencieKind } from '../../../../common-trelvo/api/kinds/prezencie';
@@ -17,6 +16,7 @@ import { DEFAULTS, STORAGE_KEY, prezencieFilter, roomOptions } from './AdminPrez
 
 const P = prezencieKind.prefix;
 const QUICK_DATES = ['dnes'] as const;
+const PERIOD_LABELS = ['Dátum vstupu od', 'Dátum vstupu do'] as const;
 const dateTime = (value: unknown) => formatDate(value as Date, 'DD.MM.YYYY HH:mm');
 
 /** The branch's stays by period, with the people inside now and the MultiSport visitors on their own. */
@@ -44,17 +44,10 @@ export default function AdminPrezencieListPage() {
   if (isLoading()) return <>...</>;
   return (
     <Box sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 }}>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumFrom" label="Dátum vstupu od" value={(filter.datumFrom as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumTo" label="Dátum vstupu do" value={(filter.datumTo as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <QuickDateButtons buttons={QUICK_DATES} values={filter} onChange={updateFilterValues} />
+      <DateRangeFilter labels={PERIOD_LABELS} values={filter} onSearchChange={handleSearchChange} updateFilterValues={updateFilterValues} buttons={QUICK_DATES}>
         <CheckboxField name="ibaVoVnutri" label="iba dnu" value={filter.ibaVoVnutri} onChange={handleSearchChange} />
         <CheckboxField name="ibaMultisport" label="iba multisport" value={filter.ibaMultisport} onChange={handleSearchChange} />
-      </Box>
+      </DateRangeFilter>
       <DataTable collection={Prezencie} subsName={prezencieKind.list.name} columns={columns} filter={filter} />
     </Box>
   );

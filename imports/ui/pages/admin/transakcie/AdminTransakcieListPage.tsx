@@ -9,9 +9,8 @@ import { formatDate, formatEuro } from '../../../../common/utils/helpers';
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import { ViewAction } from '../../../../common-kit/ui/components/datatable/rowActions';
-import DateField from '../../../../common-kit/ui/components/form/DateField';
 import SelectFieldMultiple from '../../../../common-kit/ui/components/form/SelectFieldMultiple';
-import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
 import { transakcieKind } from '../../../../common-trelvo/api/kinds/transakcie';
 import { DEFAULTS, STATUSY, STORAGE_KEY, TYPY, transakcieFilter } from './AdminTransakcieCommon';
@@ -47,21 +46,14 @@ export default function AdminTransakcieListPage() {
 
   return (
     <Box sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 }}>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumFrom" label={DATUM_TRANSAKCIE[0]} value={(filter.datumFrom as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumTo" label={DATUM_TRANSAKCIE[1]} value={(filter.datumTo as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <QuickDateButtons buttons={QUICK_DATES} values={filter} onChange={updateFilterValues} />
+      <DateRangeFilter labels={DATUM_TRANSAKCIE} values={filter} onSearchChange={handleSearchChange} updateFilterValues={updateFilterValues} buttons={QUICK_DATES}>
         <Box sx={{ width: 320 }} data-testid="filter-typy">
           <SelectFieldMultiple name="typy" label="Typ transakcie" items={TYPY} value={filter.typy} onChange={handleSearchChange} />
         </Box>
         <Box sx={{ width: 220 }} data-testid="filter-statusy">
           <SelectFieldMultiple name="statusy" label="Stav transakcie" items={STATUSY} value={filter.statusy} onChange={handleSearchChange} />
         </Box>
-      </Box>
+      </DateRangeFilter>
       <DataTable collection={Transakcie} subsName={transakcieKind.list.name} columns={COLUMNS as GridColDef[]} filter={filter} />
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { get } from 'lodash-es';
 import { QRCodeCanvas } from 'qrcode.react';
-import { Component, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import { ROLE } from '../../../../app-common-overrides/users/roles';
 import { FormLeaveContext } from '../../../../common-kit/ui/components/admin/formLeave';
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
@@ -19,6 +19,7 @@ import IconUserByRole from '../../../../common-trelvo/ui/components/other/IconUs
 import { t } from '../../../../common/i18n/translator';
 import { useCurrentUserInRoles } from '../../../../common/ui/hooks/useUserInRoles';
 import { DataError } from '../../../../platform/data';
+import { QrChyba } from '../../../components/qr/QrChyba';
 import { QrPrintButon } from '../../../components/qr/QrPrintButton';
 import { roleItems, simpleUsername } from './AdminUsersCommon';
 
@@ -49,23 +50,6 @@ export function sentValues(values: FormValues): FormValues {
   const sent = { ...values };
   if (!sent.password) delete sent.password;
   return sent;
-}
-
-/** A code that cannot be drawn is written to the console and shows nothing. */
-class QrFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    console.error(error);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 const roleView = (value: string, label: string) => (
@@ -129,11 +113,11 @@ export default function AdminUsersEditForm({ id, data, token = '', user = null }
       <SelectFieldMultiple {...field('roles')} required items={items} renderLabel={roleView} renderValueItem={roleView} />
       {roles.includes(ROLE.BLOCKED) && <TextField {...field('profile.dovodZablokovania')} required />}
       {token !== '' && (
-        <QrFailure key={token}>
+        <QrChyba key={token}>
           <Box sx={{ textAlign: 'center', '& canvas': { height: '300px !important', width: 'auto !important' } }}>
             <QRCodeCanvas value={token} level="H" marginSize={4} size={300} data-testid="user-qr" />
           </Box>
-        </QrFailure>
+        </QrChyba>
       )}
       {token !== '' && <QrPrintButon user={user} />}
     </BaseEditForm>

@@ -13,9 +13,8 @@ import { rowPlaceholders } from '../../../../common-kit/ui/components/admin/Admi
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import { DeleteAction, ViewAction } from '../../../../common-kit/ui/components/datatable/rowActions';
-import DateField from '../../../../common-kit/ui/components/form/DateField';
 import SelectField from '../../../../common-kit/ui/components/form/SelectField';
-import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
 import { POKLADNICI_LIST, vstupenkyPokladnaKind } from '../../../../common-trelvo/api/kinds/vstupenky';
 import { Users } from '../../../../platform/accounts';
@@ -83,18 +82,18 @@ export function AdminVstupenkyPokladnaListPage() {
   return (
     <Box sx={{ p: 2 }}>
       <VstupenkySumar searchInputValues={filter} subsName={vstupenkyPokladnaKind.list.name} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 }}>
-        <Box sx={{ width: 260 }} data-testid="filter-pokladnik">
-          <SelectField name="pokladnikId" label="Pokladník" items={items} value={filter.pokladnikId} onChange={handleSearchChange} />
-        </Box>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumFrom" label={DATUM_VYTVORENIA[0]} value={(filter.datumFrom as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumTo" label={DATUM_VYTVORENIA[1]} value={(filter.datumTo as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <QuickDateButtons buttons={QUICK_DATES} values={filter} onChange={updateFilterValues} />
-      </Box>
+      <DateRangeFilter
+        labels={DATUM_VYTVORENIA}
+        values={filter}
+        onSearchChange={handleSearchChange}
+        updateFilterValues={updateFilterValues}
+        buttons={QUICK_DATES}
+        leading={
+          <Box sx={{ width: 260 }} data-testid="filter-pokladnik">
+            <SelectField name="pokladnikId" label="Pokladník" items={items} value={filter.pokladnikId} onChange={handleSearchChange} />
+          </Box>
+        }
+      />
       <DataTable collection={Vstupenky} subsName={vstupenkyPokladnaKind.list.name} columns={columns} filter={filter} extraFields={EXTRA_FIELDS} />
     </Box>
   );

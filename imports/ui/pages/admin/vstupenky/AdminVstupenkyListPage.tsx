@@ -9,8 +9,7 @@ import { formatDate, formatEuro } from '../../../../common/utils/helpers';
 import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
-import DateField from '../../../../common-kit/ui/components/form/DateField';
-import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
 import { vstupenkyKind } from '../../../../common-trelvo/api/kinds/vstupenky';
 
@@ -43,15 +42,7 @@ export default function AdminVstupenkyListPage() {
 
   return (
     <Box sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 }}>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumFrom" label={DATUM_VYTVORENIA[0]} value={(filter.datumFrom as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <Box sx={{ width: 220 }}>
-          <DateField name="datumTo" label={DATUM_VYTVORENIA[1]} value={(filter.datumTo as Date | null) ?? null} onChange={handleSearchChange} />
-        </Box>
-        <QuickDateButtons buttons={QUICK_DATES} values={filter} onChange={updateFilterValues} />
-      </Box>
+      <DateRangeFilter labels={DATUM_VYTVORENIA} values={filter} onSearchChange={handleSearchChange} updateFilterValues={updateFilterValues} buttons={QUICK_DATES} />
       <DataTable collection={Vstupenky} subsName={vstupenkyKind.list.name} columns={COLUMNS as GridColDef[]} filter={filter} />
     </Box>
   );

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createSearchAdminZostavySchema } from '../../../../api/schemas/searchAdminZostavySchema';
-import DateField from '../../../../common-kit/ui/components/form/DateField';
-import QuickDateButtons from '../../../../common-kit/ui/components/search/QuickDateButtons';
+import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
 import { quickDateRange } from '../../../../common-kit/ui/components/search/quickDates';
 import TabPanel from '../../../../common-kit/ui/components/tabs/TabPanel';
 import Tabs, { type TabItem } from '../../../../common-kit/ui/components/tabs/Tabs';
@@ -22,6 +21,7 @@ interface Obdobie {
 }
 
 const QUICK_DATES = ['dnes', 'vcera', 'tentoMesiac', 'predMesiac', 'rok'] as const;
+const PERIOD_LABELS = ['Dátum od', 'Dátum do'] as const;
 
 const TABS: TabItem[] = [
   { tabIndex: ZOSTAVA.ONLINE, label: 'pages.admin.Zostavy.tabOnline' },
@@ -71,15 +71,15 @@ export default function AdminZostavyPage() {
   const tabProps = { data, filter: searchInputValues };
   return (
     <Box sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, alignItems: 'flex-start', mb: 1 }}>
-        <Box sx={{ width: 200 }}>
-          <DateField name="datumFrom" label="Dátum od" value={datumFrom} onChange={handleSearchChange} />
-        </Box>
-        <Box sx={{ width: 200 }}>
-          <DateField name="datumTo" label="Dátum do" value={datumTo} onChange={handleSearchChange} />
-        </Box>
-        <QuickDateButtons buttons={QUICK_DATES} values={searchInputValues} onChange={updateFilterValues} />
-      </Box>
+      <DateRangeFilter
+        labels={PERIOD_LABELS}
+        values={searchInputValues}
+        onSearchChange={handleSearchChange}
+        updateFilterValues={updateFilterValues}
+        buttons={QUICK_DATES}
+        fieldWidth={200}
+        sx={{ alignItems: 'flex-start', mt: 0 }}
+      />
       <Tabs tabs={TABS} selectedTab={selectedTab} setSelectedTab={setSelectedTab}>
         <TabPanel tabIndex={ZOSTAVA.ONLINE} selectedTab={selectedTab}>
           <AdminZostavyTabOnline {...tabProps} />
