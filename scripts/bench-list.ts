@@ -110,6 +110,28 @@ async function subscribe(peer: Peer, args: unknown[], name = CUSTOMERS_LIST): Pr
   return id;
 }
 
+/** Administrators opening the first page at once, each time right after a write; the first run warms up. */
+async function openTogether(server: Parameters<typeof Peer.open>[0], peers: Peer[], write: () => Promise<unknown>, args: unknown[], name: string): Promise<number[]> {
+  const admins: Peer[] = [];
+  for (let i = 0; i < ADMINS; i += 1) {
+    const admin = await Peer.open(server);
+    await admin.callOk('__loginAs', 'vemira/admin');
+    admins.push(admin);
+    peers.push(admin);
+  }
+  const together: number[] = [];
+  for (let run = 0; run < CONCURRENT_RUNS + 1; run += 1) {
+    await write();
+    const started = performance.now();
+    const subs = await Promise.all(admins.map((admin) => subscribe(admin, args, name)));
+    const elapsed = performance.now() - started;
+    await Promise.all(subs.map((id, i) => admins[i].unsub(id)));
+    for (const admin of admins) admin.messages.length = 0;
+    if (run >= 1) together.push(elapsed);
+  }
+  return together;
+}
+
 const line = (r: Figures) => `${r.median.toFixed(1)} ms median (min ${r.min.toFixed(1)}, max ${r.max.toFixed(1)}), count ${r.count}`;
 
 async function bench(size: number): Promise<void> {
@@ -157,23 +179,7 @@ async function bench(size: number): Promise<void> {
     const afterWriteNoFilter = await measure(VARIANTS[2][1], write);
 
     // administrators opening the first page at once, right after a write
-    const admins: Peer[] = [];
-    for (let i = 0; i < ADMINS; i += 1) {
-      const admin = await Peer.open(server);
-      await admin.callOk('__loginAs', 'vemira/admin');
-      admins.push(admin);
-      peers.push(admin);
-    }
-    const together: number[] = [];
-    for (let run = 0; run < CONCURRENT_RUNS + 1; run += 1) {
-      await write();
-      const started = performance.now();
-      const subs = await Promise.all(admins.map((admin) => subscribe(admin, listArgs('', null, 0))));
-      const elapsed = performance.now() - started;
-      await Promise.all(subs.map((id, i) => admins[i].unsub(id)));
-      for (const admin of admins) admin.messages.length = 0;
-      if (run >= 1) together.push(elapsed);
-    }
+    const together = await openTogether(server, peers, write, listArgs('', null, 0), CUSTOMERS_LIST);
 
     const perDoc = (bytes: number) => `${(bytes / size).toFixed(0)} B`;
     console.log(`adminZakaznici over ${size.toLocaleString('en')} customers (inserted in ${(inserted / 1000).toFixed(1)} s), sorted by priezvisko, page 4 of 10:`);
@@ -495,7 +501,7 @@ async function measureList(peer: Peer, name: string, args: unknown[] | (() => un
 }
 
 async function benchReview(name: ReviewList, size: number): Promise<void> {
-  const spec = REVIEWS[name];
+  const review = REVIEWS[name];
   const server = await startTestServer({ loginLimits: { calls: 1000 } });
   const peers: Peer[] = [];
   try {
@@ -528,8 +534,8 @@ async function benchReview(name: ReviewList, size: number): Promise<void> {
     const before = heapUsed();
     const started = performance.now();
     for (let first = 0; first < size; first += BATCH) {
-      const batch = Array.from({ length: Math.min(BATCH, size - first) }, (_, k) => ({ _id: ids[first + k], ...spec.make(slotAt(times[first + k]), branch) }));
-      await peer.callOk('__testInsertMany', spec.collection, batch);
+      const batch = Array.from({ length: Math.min(BATCH, size - first) }, (_, k) => ({ _id: ids[first + k], ...review.make(slotAt(times[first + k]), branch) }));
+      await peer.callOk('__testInsertMany', review.collection, batch);
     }
     const inserted = performance.now() - started;
     peer.messages.length = 0;
@@ -539,26 +545,26 @@ async function benchReview(name: ReviewList, size: number): Promise<void> {
     // a list without a period of its own takes the period as two grid-filter items on its date column
     const screenFilter = LIST_DEFINITIONS.find((definition) => definition.name === name)?.filter !== undefined;
     const period = screenFilter
-      ? { filter: { ...spec.filterDefaults, datumFrom: new Date(from), datumTo: new Date(to) }, filterModel: null }
+      ? { filter: { ...review.filterDefaults, datumFrom: new Date(from), datumTo: new Date(to) }, filterModel: null }
       : {
           filter: null,
           filterModel: {
             items: [
-              { field: spec.dateField, operator: 'onOrAfter', value: new Date(from) },
-              { field: spec.dateField, operator: 'onOrBefore', value: new Date(to) },
+              { field: review.dateField, operator: 'onOrAfter', value: new Date(from) },
+              { field: review.dateField, operator: 'onOrBefore', value: new Date(to) },
             ],
             logicOperator: 'and',
           },
         };
-    const all = { filter: screenFilter && spec.filterDefaults ? spec.filterDefaults : null, filterModel: null };
+    const all = { filter: screenFilter && review.filterDefaults ? review.filterDefaults : null, filterModel: null };
     const args = (within: { filter: unknown; filterModel: unknown }, fulltext: string, sortField: string | null = null, sortDir = 1) => [
-      within.filter, within.filterModel, spec.fieldsTypes, fulltext, sortField, sortDir, spec.fields, 0, 10,
+      within.filter, within.filterModel, review.fieldsTypes, fulltext, sortField, sortDir, review.fields, 0, 10,
     ];
     const variants: Array<[string, unknown[]]> = [
       [`month ${monthText}, no sort`, args(period, '')],
       [`month, full text "nov"`, args(period, 'nov')],
-      [`month, sorted by ${spec.sortField}`, args(period, '', spec.sortField, -1)],
-      [`two years, sorted by ${spec.sortField}`, args(all, '', spec.sortField, -1)],
+      [`month, sorted by ${review.sortField}`, args(period, '', review.sortField, -1)],
+      [`two years, sorted by ${review.sortField}`, args(all, '', review.sortField, -1)],
     ];
 
     const coldStarted = performance.now();
@@ -578,39 +584,23 @@ async function benchReview(name: ReviewList, size: number): Promise<void> {
     const change = () => {
       n += 1;
       const id = inMonth.length > 0 ? inMonth[(n * 7919) % inMonth.length] : ids[(n * 7919) % size];
-      return peer.callOk('__testUpdate', spec.collection, { _id: id }, { $set: spec.change(n, branch) });
+      return peer.callOk('__testUpdate', review.collection, { _id: id }, { $set: review.change(n, branch) });
     };
     const insert = () => {
       n += 1;
-      return peer.callOk('__testInsert', spec.collection, spec.make(slotAt(new Date(from + ((n * 7919) % (to - from)))), branch));
+      return peer.callOk('__testInsert', review.collection, review.make(slotAt(new Date(from + ((n * 7919) % (to - from)))), branch));
     };
     const afterChange = await measureList(peer, name, variants[0][1], change);
     const afterChangeSearch = await measureList(peer, name, variants[1][1], change);
     const afterChangeSorted = await measureList(peer, name, variants[2][1], change);
     const afterInsert = await measureList(peer, name, variants[0][1], insert);
 
-    const admins: Peer[] = [];
-    for (let i = 0; i < ADMINS; i += 1) {
-      const admin = await Peer.open(server);
-      await admin.callOk('__loginAs', 'vemira/admin');
-      admins.push(admin);
-      peers.push(admin);
-    }
-    const together: number[] = [];
-    for (let run = 0; run < CONCURRENT_RUNS + 1; run += 1) {
-      await change();
-      const begun = performance.now();
-      const subs = await Promise.all(admins.map((admin) => subscribe(admin, variants[0][1], name)));
-      const elapsed = performance.now() - begun;
-      await Promise.all(subs.map((id, i) => admins[i].unsub(id)));
-      for (const admin of admins) admin.messages.length = 0;
-      if (run >= 1) together.push(elapsed);
-    }
+    const together = await openTogether(server, peers, change, variants[0][1], name);
 
     const perDoc = (bytes: number) => `${(bytes / size).toFixed(0)} B`;
-    const periodHow = screenFilter ? 'the screen filter' : `grid filter on ${spec.dateField}`;
+    const periodHow = screenFilter ? 'the screen filter' : `grid filter on ${review.dateField}`;
     console.log(
-      `${name} over ${size.toLocaleString('en')} ${spec.noun} in two years (inserted in ${(inserted / 1000).toFixed(1)} s), first page of 10, period by ${periodHow}:`,
+      `${name} over ${size.toLocaleString('en')} ${review.noun} in two years (inserted in ${(inserted / 1000).toFixed(1)} s), first page of 10, period by ${periodHow}:`,
     );
     console.log(`  first page (month), cold:                 ${cold.toFixed(1)} ms`);
     for (const [title, figures] of warm) console.log(`  warm, ${title.padEnd(40)} ${line(figures)}`);
