@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 
 // The layers, from the bottom up: the vocabulary (shared by the client and the server), the kit, the screens.
 const VOCABULARY = [
@@ -61,6 +62,20 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // the screens move focus on purpose (a dialog's answer, the cash desk's scanner field): checked on plain elements only
+      'jsx-a11y/no-autofocus': ['error', { ignoreNonDOM: true }],
+    },
+  },
+  {
+    // a test double stands in for the camera's live picture, which has no captions
+    files: ['**/*.test.tsx'],
+    rules: { 'jsx-a11y/media-has-caption': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

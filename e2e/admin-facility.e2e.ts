@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { path, setupE2e } from './support/setup';
+import { path, setupE2e, shot } from './support/setup';
 
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
@@ -63,7 +63,7 @@ describe('rooms and sensors', () => {
     await button(page, 'Uložiť a zavrieť').click();
     await page.getByText('Miestnosť [SAU] Fínska sauna bola uložená').waitFor();
     await row(page, 'Fínska sauna').waitFor();
-    await page.screenshot({ path: '/tmp/admin-miestnosti-list.png' });
+    await page.screenshot({ path: shot('admin-miestnosti-list.png') });
 
     // a sensor: a passage from two rooms into the new one
     await nav(page).getByRole('link', { name: 'Senzory' }).click();
@@ -82,14 +82,14 @@ describe('rooms and sensors', () => {
     await choose(page, /^Typ/, ['Prechod']);
     await choose(page, /Výstupná miestnosť/, ['[POS] Posilňovňa', '[KAR] Kardio'].map((text) => text));
     await choose(page, /Vstupná miestnosť/, ['[SAU] Fínska sauna']);
-    await page.screenshot({ path: '/tmp/admin-senzory-form.png' });
+    await page.screenshot({ path: shot('admin-senzory-form.png') });
     await button(page, 'Uložiť a zavrieť').click();
     await page.getByText('Senzor [S-SAU] Vstup do sauny bol pridaný').waitFor();
     const sensor = row(page, 'S-SAU');
     await sensor.waitFor();
     await expect.poll(() => sensor.innerText()).toMatch(/Fínska sauna/);
     expect(await sensor.innerText()).toMatch(/prechod/);
-    await page.screenshot({ path: '/tmp/admin-senzory-list.png' });
+    await page.screenshot({ path: shot('admin-senzory-list.png') });
 
     // the type "skrinka" hides the exit rooms and renames the entry room; the exit rooms are kept
     await sensor.getByRole('menuitem', { name: 'Upraviť' }).or(sensor.getByRole('button', { name: 'Upraviť' })).click();

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e();
 
@@ -75,7 +75,7 @@ describe('invoices', () => {
     expect(await row(page, 'Bezčísla').getByRole('button', { name: 'PDF faktúry' }).count()).toBe(0);
     await search(page, '202699001');
     await expect.poll(() => row(page, 'Bezčísla').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/admin-faktury-list.png' });
+    await page.screenshot({ path: shot('admin-faktury-list.png') });
 
     const pdf = context.waitForEvent('response', (res) => new URL(res.url()).pathname.startsWith('/faktura/'));
     await faktura.getByRole('button', { name: 'PDF faktúry' }).click();
@@ -98,7 +98,7 @@ describe('invoices', () => {
     expect(text).toMatch(/Zákazník: Eva Skúšková\s*\n\s*Hlavná 7\s*\n\s*01001 Žilina/);
     expect(text).toContain('Vstup E2E');
     expect(text).toContain('20%');
-    await page.screenshot({ path: '/tmp/admin-faktury-view.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-faktury-view.png'), fullPage: true });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -114,7 +114,7 @@ describe('tickets', () => {
     expect(await page.title()).toContain('Vstupenky');
     expect(await rows(page).count()).toBe(3);
     expect(await row(page, 'Kupujúci 1').innerText()).toMatch(/Študent[\s\S]*8,00/);
-    await page.screenshot({ path: '/tmp/admin-vstupenky-list.png' });
+    await page.screenshot({ path: shot('admin-vstupenky-list.png') });
 
     await action(row(page, 'Kupujúci 1'), 'Náhľad').click();
     await expect.poll(() => path(page)).toBe('/admin/vstupenky/view/e2eVstupenka00001');
@@ -126,7 +126,7 @@ describe('tickets', () => {
     // a room that no paid room has shows its id
     expect(text).toContain('izba-nikde');
     expect(text).toContain('Na meno: Kupujúci 1');
-    await page.screenshot({ path: '/tmp/admin-vstupenky-view.png' });
+    await page.screenshot({ path: shot('admin-vstupenky-view.png') });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -164,7 +164,7 @@ describe('cash-desk sales', () => {
     expect([datumFrom, datumTo]).toEqual(vcera);
     await page.getByRole('button', { name: 'dnes', exact: true }).click();
     await expect.poll(async () => (await sumar(page)).pocet).toBe(3);
-    await page.screenshot({ path: '/tmp/admin-vstupenky-pokladna-list.png' });
+    await page.screenshot({ path: shot('admin-vstupenky-pokladna-list.png') });
 
     const predaj = row(page, 'Kupujúci 2');
     await action(predaj, 'Vymazať').click();
@@ -187,7 +187,7 @@ describe('cash-desk sales', () => {
     await view.getByText('Storno:\u00a0áno').waitFor();
     expect(await view.innerText()).toContain('Pokladník:\u00a0Zuzana E2E');
     await page.getByRole('banner').getByText('Náhľad vstupenky').waitFor();
-    await page.screenshot({ path: '/tmp/admin-vstupenky-pokladna-view.png' });
+    await page.screenshot({ path: shot('admin-vstupenky-pokladna-view.png') });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
@@ -44,7 +44,7 @@ describe('credits', () => {
     for (const label of ['Prevod', 'Suma', 'Rezervácia']) expect(await page.getByLabel(label, { exact: true }).isDisabled(), label).toBe(true);
     expect(await page.getByRole('combobox', { name: /Zákazník/ }).isDisabled()).toBe(true);
     expect(await page.getByRole('combobox', { name: /Zákazník/ }).inputValue()).toMatch(/^Kuruc Milan \[/);
-    expect(await page.getByLabel('Suma', { exact: true }).inputValue()).toBe('30.5');
+    expect(await page.getByLabel('Suma', { exact: true }).inputValue()).toBe('30,5');
     expect(await button(page, 'Uložiť').count()).toBe(0);
     expect(await button(page, 'Uložiť a zavrieť').count()).toBe(0);
 
@@ -54,7 +54,7 @@ describe('credits', () => {
     await searchList(page, 'Kuruc');
     const text = await row(page, 'Kuruc').innerText();
     for (const part of ['Milan', '4,00 €', '30,50 €', '2,00 €']) expect(text).toContain(part);
-    await page.screenshot({ path: '/tmp/admin-kredity-list.png' });
+    await page.screenshot({ path: shot('admin-kredity-list.png') });
 
     // a second credit for the same customer is refused, and the form keeps what was typed
     await newCredit(page, 'Kuruc', /^Kuruc Milan \[/, { Suma: '10', Rezervácia: '0' });
@@ -62,7 +62,7 @@ describe('credits', () => {
     await page.getByText('Zákazník už má kredit').waitFor();
     expect(path(page)).toBe('/admin/kredity/insert');
     expect(await page.getByLabel('Suma', { exact: true }).inputValue()).toBe('10');
-    await page.screenshot({ path: '/tmp/admin-kredity-refused.png' });
+    await page.screenshot({ path: shot('admin-kredity-refused.png') });
 
     expect(errors).toEqual([]);
     await context.close();
@@ -88,7 +88,7 @@ describe('credits', () => {
     expect(moments).toEqual([...moments].sort());
     for (const label of ['Prevod', 'Suma', 'Rezervácia']) expect(await page.getByLabel(label, { exact: true }).isDisabled(), label).toBe(true);
     expect(await button(page, 'Uložiť').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/admin-kredity-faktury.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-kredity-faktury.png'), fullPage: true });
     expect(errors).toEqual([]);
     await context.close();
   });

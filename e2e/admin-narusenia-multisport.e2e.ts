@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e();
 
@@ -45,7 +45,7 @@ describe('security violations', () => {
     await page.getByRole('textbox', { name: 'Vyľadať' }).fill('gymNoc');
     await expect.poll(() => rows(page).count()).toBe(2);
     await row(page, 'Otvorenie dverí').waitFor();
-    await page.screenshot({ path: '/tmp/admin-narusenia-list.png' });
+    await page.screenshot({ path: shot('admin-narusenia-list.png') });
 
     await viewButton(page, '15.01.2026').click();
     await expect.poll(() => path(page)).toBe('/admin/narusenia/view/e2eNarusenie1');
@@ -53,7 +53,7 @@ describe('security violations', () => {
     await view.getByText('Dátum:\u00a015.01.2026 08:09:10').waitFor();
     expect(await view.innerText()).toMatch(/Bezpecnostny senzor:\s+gymNoc[\s\S]*Typ:[\s\S]*SMS:\s+Nie/);
     await expect.poll(() => page.title()).toContain('Náhľa narušenia');
-    await page.screenshot({ path: '/tmp/admin-narusenia-view.png' });
+    await page.screenshot({ path: shot('admin-narusenia-view.png') });
     await page.getByRole('button', { name: 'Späť' }).first().click();
     await expect.poll(() => path(page)).toBe('/admin/narusenia/list');
 
@@ -94,7 +94,7 @@ describe('benefit-card visits', () => {
     await page.getByRole('button', { name: 'dnes', exact: true }).click();
     await row(page, 'Hlaváčová').waitFor();
     await expect.poll(() => rows(page).count()).toBe(1);
-    await page.screenshot({ path: '/tmp/admin-multisport-list.png' });
+    await page.screenshot({ path: shot('admin-multisport-list.png') });
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('filterAdminMultisport'))) ?? '{}');
     expect(Object.keys(stored).sort()).toEqual(['datumFrom', 'datumTo']);
     // the filter outlives the screen
@@ -108,7 +108,7 @@ describe('benefit-card visits', () => {
     await view.getByText('Meno:\u00a0Oskar Skúšobný').waitFor();
     await view.getByText('Meno na karte:\u00a0OSKAR SKUSOBNY').waitFor();
     await expect.poll(() => page.title()).toContain('Náhľad ultisport návštevy');
-    await page.screenshot({ path: '/tmp/admin-multisport-view.png' });
+    await page.screenshot({ path: shot('admin-multisport-view.png') });
     expect(errors).toEqual([]);
     await context.close();
   });

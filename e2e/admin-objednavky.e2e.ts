@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 // The administration's orders: the filter, one order's view, marking it paid once and cancelling it.
 
@@ -77,7 +77,7 @@ describe('the order list', () => {
     await vsBox(page).fill(String(VS.open));
     await row(page, String(VS.open)).waitFor();
     await expect.poll(() => rows(page).count()).toBe(1);
-    await page.screenshot({ path: '/tmp/admin-objednavky-list.png' });
+    await page.screenshot({ path: shot('admin-objednavky-list.png') });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -94,7 +94,7 @@ describe('one order', () => {
     await view.getByText('Variabilný symbol:').waitFor();
     await expect.poll(() => page.title()).toContain('Náhľad objednávky');
     expect(await view.innerText()).toMatch(/Zákazník:\s*Oľga Skúšobná1\s*\nHlavná 1\s*\n01001 Žilina/);
-    await page.screenshot({ path: '/tmp/admin-objednavky-view.png' });
+    await page.screenshot({ path: shot('admin-objednavky-view.png') });
 
     // a second press right behind the first, from a crafted call
     await view.getByRole('button', { name: 'Nastav zaplatené a vytvor vstupy' }).click();
@@ -106,7 +106,7 @@ describe('one order', () => {
 
     expect(await admin.callOk('__testFind', 'vstupenky', { objednavkaId: 'e2eObjOpen' })).toHaveLength(1);
     expect(await admin.callOk('__testFind', 'faktury', { objednavkaId: 'e2eObjOpen', predfaktura: false })).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/admin-objednavky-paid.png' });
+    await page.screenshot({ path: shot('admin-objednavky-paid.png') });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -137,7 +137,7 @@ describe('one order', () => {
     await view.getByText(/Storno:\s*áno/).waitFor();
     expect(await view.getByRole('button').filter({ hasText: /Stornovať|Nastav/ }).count()).toBe(0);
     expect(await admin.callOk('__testFind', 'vstupenky', { objednavkaId: 'e2eObjCancel' })).toHaveLength(0);
-    await page.screenshot({ path: '/tmp/admin-objednavky-storno.png' });
+    await page.screenshot({ path: shot('admin-objednavky-storno.png') });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
@@ -63,7 +63,7 @@ describe('the branch editor of an administrator', () => {
     expect(await box(page, 'firma.nazov').inputValue()).toBe('Moja Firma s.r.o.');
     expect(await box(page, 'firma.mesto').inputValue()).toBe('Žilina');
     expect(await box(page, 'firma.ico').inputValue()).toBe('87654321');
-    await page.screenshot({ path: '/tmp/admin-pobocka-udaje.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-pobocka-udaje.png'), fullPage: true });
 
     // "Nastavenia": a logo wider than the limit is shown scaled to 200 px
     await tab(page, 'Nastavenia').click();
@@ -72,7 +72,7 @@ describe('the branch editor of an administrator', () => {
     await expect.poll(async () => (await logoSize(page)).width).toBe(200);
     expect(await logoSize(page)).toEqual({ width: 200, height: 100 });
     expect(await box(page, 'maxCasVFitkuHod').inputValue()).toBe('4');
-    await page.screenshot({ path: '/tmp/admin-pobocka-nastavenia.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-pobocka-nastavenia.png'), fullPage: true });
 
     // "Faktúry": the three series of the branch, in their order
     await tab(page, 'Faktúry').click();
@@ -80,11 +80,11 @@ describe('the branch editor of an administrator', () => {
     await expect.poll(() => rows.count()).toBe(3);
     expect(await rows.locator('td:first-child').allInnerTexts()).toEqual(['of', 'pf', 'dl']);
     expect(await box(page, 'faktury[0].format').inputValue()).toBe('OF-[RRRR][99999]');
-    await page.screenshot({ path: '/tmp/admin-pobocka-faktury.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-pobocka-faktury.png'), fullPage: true });
 
     await tab(page, 'O programe').click();
     await page.getByText('Verzia programu:').waitFor();
-    await page.screenshot({ path: '/tmp/admin-pobocka-oprograme.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-pobocka-oprograme.png'), fullPage: true });
 
     // the save stays on the editor and keeps the selected tab
     await button(page, 'Uložiť').click();

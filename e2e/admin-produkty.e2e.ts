@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { setupE2e, visit, type SignedIn } from './support/setup';
+import { setupE2e, shot, visit, type SignedIn } from './support/setup';
 
 const e2e = setupE2e();
 let session: SignedIn;
@@ -31,22 +31,25 @@ describe('the product form', () => {
     expect(await box(page, 'Cena bez DPH').inputValue()).toBe('');
     expect(await box(page, 'Cena s DPH').inputValue()).toBe('');
 
+    // a decimal comma and a decimal point read alike in this browser's language, shown the Slovak way
     for (const [net, vat, gross] of [
-      ['3.05', '10', '3.36'],
-      ['1.50', '23', '1.85'],
+      ['3.05', '10', '3,36'],
+      ['1,50', '23', '1,85'],
+      ['12,5', '10', '13,75'],
       ['1.90', '5', '2'],
     ]) {
       await box(page, 'DPH percent').fill(vat);
       await box(page, 'Cena bez DPH').fill(net);
       await expect.poll(() => box(page, 'Cena s DPH').inputValue()).toBe(gross);
+      expect(await box(page, 'Cena bez DPH').inputValue()).toBe(net);
     }
 
     await box(page, 'DPH percent').fill('10');
     await box(page, 'Cena s DPH').fill('10');
-    await expect.poll(() => box(page, 'Cena bez DPH').inputValue()).toBe('9.09');
+    await expect.poll(() => box(page, 'Cena bez DPH').inputValue()).toBe('9,09');
     // a change of the rate recomputes nothing
     await box(page, 'DPH percent').fill('20');
-    expect(await box(page, 'Cena bez DPH').inputValue()).toBe('9.09');
+    expect(await box(page, 'Cena bez DPH').inputValue()).toBe('9,09');
     expect(await box(page, 'Cena s DPH').inputValue()).toBe('10');
     // clearing one price keeps the other
     await box(page, 'Cena bez DPH').fill('');
@@ -66,10 +69,10 @@ describe('the product form', () => {
     await page.getByRole('button', { name: 'Pridať zľavu' }).click();
     expect(await rowBox(page, 0, 'cena').inputValue()).toBe('0');
     await rowBox(page, 1, 'cena').fill('1.50');
-    await expect.poll(() => rowBox(page, 1, 'cenaSDph').inputValue()).toBe('1.85');
+    await expect.poll(() => rowBox(page, 1, 'cenaSDph').inputValue()).toBe('1,85');
     await page.getByRole('button', { name: 'Vymaž zľavu' }).first().click();
     await expect.poll(() => page.getByRole('button', { name: 'Vymaž zľavu' }).count()).toBe(1);
-    expect(await rowBox(page, 0, 'cenaSDph').inputValue()).toBe('1.85');
+    expect(await rowBox(page, 0, 'cenaSDph').inputValue()).toBe('1,85');
     await rowBox(page, 0, 'cenaSDph').fill('3.69');
     await expect.poll(() => rowBox(page, 0, 'cena').inputValue()).toBe('3');
     await page.locator('[id="zlavy[0].zlavaId"]').click();
@@ -83,8 +86,8 @@ describe('the product form', () => {
     await page.locator('[id="vstupData.casovaJednotka"]').click();
     await page.getByRole('option', { name: 'mesiac/e' }).click();
     await box(page, 'Cena bez DPH').fill('40');
-    await expect.poll(() => box(page, 'Cena s DPH').inputValue()).toBe('49.2');
-    await page.screenshot({ path: '/tmp/admin-produkty-form.png', fullPage: true });
+    await expect.poll(() => box(page, 'Cena s DPH').inputValue()).toBe('49,2');
+    await page.screenshot({ path: shot('admin-produkty-form.png'), fullPage: true });
 
     await page.getByRole('button', { name: 'Uložiť a zavrieť' }).first().click();
     await page.waitForURL('**/admin/produkty/list');
@@ -95,7 +98,7 @@ describe('the product form', () => {
     expect(text).toMatch(/3,69 € STU/);
     expect(text).toMatch(/49,20 €/);
     expect(text).toMatch(/23%/);
-    await page.screenshot({ path: '/tmp/admin-produkty-list.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-produkty-list.png'), fullPage: true });
     expect(errors).toEqual([]);
   });
 });

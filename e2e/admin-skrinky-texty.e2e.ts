@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { imageFailed, recordFailedImages, setupE2e, visit, type SignedIn } from './support/setup';
+import { imageFailed, recordFailedImages, setupE2e, shot, visit, type SignedIn } from './support/setup';
 
 const e2e = setupE2e();
 let session: SignedIn;
@@ -24,7 +24,7 @@ describe('the lockers list', () => {
     // a free locker offers no release
     const free = page.getByRole('row').filter({ has: page.getByRole('gridcell', { name: 'A4', exact: true }) });
     expect(await free.getByRole('button', { name: 'Uvolni' }).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/admin-skrinky-list.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-skrinky-list.png'), fullPage: true });
 
     await release.click();
     const dialog = page.getByRole('dialog');
@@ -70,11 +70,17 @@ describe('the text pages', () => {
     await page.locator('[id="typ"]').click();
     await page.getByRole('option', { name: 'Stránka' }).click();
     const editor = page.locator('.ProseMirror');
+    const caretInEditor = () => editor.evaluate((node) => node.contains(document.activeElement) || node === document.activeElement);
     await editor.click();
+    await expect.poll(caretInEditor).toBe(true);
     await page.keyboard.type('Vitajte v posilňovni');
+    await expect.poll(() => editor.innerText()).toBe('Vitajte v posilňovni');
     await page.getByRole('button', { name: 'bold' }).click();
+    // the button hands the caret back to the text: type on only once it is there
+    await expect.poll(caretInEditor).toBe(true);
     await page.keyboard.type(' tučne');
-    await page.screenshot({ path: '/tmp/admin-texty-editor.png', fullPage: true });
+    await editor.locator('strong', { hasText: 'tučne' }).waitFor();
+    await page.screenshot({ path: shot('admin-texty-editor.png'), fullPage: true });
 
     // the raw source takes over what the editor wrote; a script and a handler typed there must never run
     await page.getByLabel('editovať zdrojové HTML').check();
@@ -93,7 +99,7 @@ describe('the text pages', () => {
     await imageFailed(publicPage, 'x');
     expect(await publicPage.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(await publicPage.locator('script:not([src]):has-text("__ran"), [onerror]').count()).toBe(0);
-    await publicPage.screenshot({ path: '/tmp/public-text.png', fullPage: true });
+    await publicPage.screenshot({ path: shot('public-text.png'), fullPage: true });
     expect(publicErrors).toEqual([]);
     await visitor.context.close();
     expect(errors).toEqual([]);

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e();
 
@@ -91,7 +91,7 @@ describe('the transaction journal', () => {
     await expect.poll(() => row(page, 'Skúšobný 1').count()).toBe(0);
     await row(page, 'Skúšobný 3').waitFor();
     expect(await row(page, 'Skúšobný 3').innerText()).toContain('kredit');
-    await page.screenshot({ path: '/tmp/admin-transakcie-list.png' });
+    await page.screenshot({ path: shot('admin-transakcie-list.png') });
 
     // "dnes" keeps the chosen type
     await page.getByRole('button', { name: 'dnes', exact: true }).click();
@@ -108,7 +108,7 @@ describe('the transaction journal', () => {
     expect(text).toMatch(/Suma:\s*12[,.]50/);
     expect(text).not.toContain('Chyba');
     expect(text).toMatch(/Dátum:\s*\d{2}\.\d{2}\.\d{4}\s*\n/);
-    await page.screenshot({ path: '/tmp/admin-transakcie-view.png' });
+    await page.screenshot({ path: shot('admin-transakcie-view.png') });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -127,7 +127,7 @@ describe('attendance', () => {
     await page.getByLabel('iba dnu').uncheck();
     await row(page, 'Návštevník 2').waitFor();
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('filterAdminPrezencia'))) ?? '{}')).toMatchObject({ ibaVoVnutri: false, ibaMultisport: false });
-    await page.screenshot({ path: '/tmp/admin-prezencie-list.png' });
+    await page.screenshot({ path: shot('admin-prezencie-list.png') });
 
     await visit(page, `/admin/prezencie/view/${stayId}`);
     const view = page.getByTestId('prezencia-view');
@@ -142,7 +142,7 @@ describe('attendance', () => {
     expect(await items.nth(0).innerText()).toMatch(/do:\s*izba-nikde\s+platný: nie/);
     expect(await items.nth(1).innerText()).toMatch(/z:\s*vonku/);
     expect(await items.nth(0).evaluate((li) => [getComputedStyle(li).textDecorationLine, getComputedStyle(li).backgroundColor])).toEqual(['line-through', 'rgb(255, 0, 0)']);
-    await page.screenshot({ path: '/tmp/admin-prezencie-view.png' });
+    await page.screenshot({ path: shot('admin-prezencie-view.png') });
 
     // a stay removed from the list is gone
     await visit(page, '/admin/prezencie/list');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { DEMO_PASSWORD, loginForm, path, setupE2e, visit, type SignedIn } from './support/setup';
+import { DEMO_PASSWORD, loginForm, path, setupE2e, shot, visit, type SignedIn } from './support/setup';
 
 // Trainers and employees made by the administrator, and signing in with the accounts made with them.
 
@@ -47,12 +47,12 @@ describe('trainers', () => {
     // no password yet: nothing can be saved
     await expect.poll(() => page.getByRole('button', { name: 'Uložiť', exact: true }).first().isDisabled()).toBe(true);
     await box(page, 'Heslo pre prihlásenie').fill('tomas-heslo');
-    await page.screenshot({ path: '/tmp/admin-treneri-insert.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-treneri-insert.png'), fullPage: true });
     await page.getByRole('button', { name: 'Uložiť a zavrieť' }).first().click();
     await page.getByText('Trener bol pridaný').waitFor();
     await expect.poll(() => path(page)).toBe('/admin/treneri/list');
     await row(page, 'Silný').waitFor();
-    await page.screenshot({ path: '/tmp/admin-treneri-list.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-treneri-list.png'), fullPage: true });
 
     // the login shows without the branch code
     await rowAction(page, 'Silný', 'Upraviť').click();
@@ -63,7 +63,7 @@ describe('trainers', () => {
     const trainer = await tryLogin('tomas.e2e', 'tomas-heslo');
     await trainer.page.waitForURL((url) => url.pathname === '/home');
     await expect.poll(() => trainer.page.getByTestId('home-trener').textContent()).toMatch(/Tréner: /);
-    await trainer.page.screenshot({ path: '/tmp/admin-treneri-home.png', fullPage: true });
+    await trainer.page.screenshot({ path: shot('admin-treneri-home.png'), fullPage: true });
     expect(trainer.errors).toEqual([]);
     await trainer.context.close();
 
@@ -104,7 +104,7 @@ describe('employees', () => {
     await expect.poll(() => page.locator('#senzory').textContent()).toContain('Vstupný turniket');
     expect(await box(page, 'Meno pre prihlásenie').inputValue()).toBe('eva.e2e');
     await page.getByRole('button', { name: 'Tlač' }).waitFor();
-    await page.screenshot({ path: '/tmp/admin-zamestnanci-edit.png', fullPage: true });
+    await page.screenshot({ path: shot('admin-zamestnanci-edit.png'), fullPage: true });
 
     await box(page, 'Priezvisko').fill('Usilovná');
     await page.getByRole('button', { name: 'Uložiť a zavrieť' }).first().click();

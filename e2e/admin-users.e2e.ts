@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, loginForm, path, setupE2e, visit } from './support/setup';
+import { DEMO_PASSWORD, loginForm, path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
@@ -63,7 +63,7 @@ describe('user accounts', () => {
     // a branch administrator sees no branch column, and no actions on the own row
     expect(await page.getByRole('columnheader', { name: 'Pobočka' }).count()).toBe(0);
     expect(await rowAction(page, 'Peter Horváth', 'Upraviť').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/admin-users-list.png' });
+    await page.screenshot({ path: shot('admin-users-list.png') });
 
     await page.getByRole('button', { name: 'Pridať užívateľa' }).click();
     await expect.poll(() => path(page)).toBe('/admin/users/insert');
@@ -77,7 +77,7 @@ describe('user accounts', () => {
     await page.getByLabel('Heslo', { exact: false }).fill('karolove-heslo');
     await page.getByLabel('Email', { exact: false }).fill('karol@vemira.sk');
     await chooseRoles(page, ['Pokladňa']);
-    await page.screenshot({ path: '/tmp/admin-users-insert.png' });
+    await page.screenshot({ path: shot('admin-users-insert.png') });
     await button(page, 'Uložiť a zavrieť').click();
     await page.getByText('Užívateľ karol bol pridaný').waitFor();
     await expect.poll(() => path(page)).toBe('/admin/users/list');
@@ -90,7 +90,7 @@ describe('user accounts', () => {
     await expect.poll(() => page.title()).toContain('Upraviť užívateľa');
     expect(await page.getByLabel('Login', { exact: false }).inputValue()).toBe('karol');
     await page.getByTestId('user-qr').waitFor();
-    await page.screenshot({ path: '/tmp/admin-users-edit.png' });
+    await page.screenshot({ path: shot('admin-users-edit.png') });
     await page.getByLabel('Meno', { exact: false }).first().fill('Karol Nový');
     await button(page, 'Uložiť a zavrieť').click();
     await page.getByText('Užívateľ karol bol uložený').waitFor();

@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { DEMO_PASSWORD, loginForm, path, setupE2e, visit } from './support/setup';
+import { DEMO_PASSWORD, loginForm, path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
@@ -80,7 +80,7 @@ describe('customers', () => {
     await row(page, 'Kováčiková').waitFor();
     expect(await row(page, 'Kováčiková').innerText()).toContain('Študent');
     await action(page, 'Kováčiková', 'Vymazať').waitFor();
-    await page.screenshot({ path: '/tmp/admin-zakaznici-list.png' });
+    await page.screenshot({ path: shot('admin-zakaznici-list.png') });
 
     await action(page, 'Kováčiková', 'Upraviť').click();
     await expect.poll(() => path(page)).toBe(`/admin/zakaznici/edit/${lucia._id}`);
@@ -89,7 +89,7 @@ describe('customers', () => {
     const photo = page.getByRole('img', { name: 'Foto dokladu zľavy' });
     expect(await photo.getAttribute('src')).toBe(lucia.fotoDokladuZlavy);
     expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await page.screenshot({ path: '/tmp/admin-zakaznici-edit.png' });
+    await page.screenshot({ path: shot('admin-zakaznici-edit.png') });
 
     // the card with the QR code of the customer's own token
     await button(page, 'Tlač').click();
@@ -107,7 +107,7 @@ describe('customers', () => {
     await expect.poll(() => line.innerText()).toMatch(new RegExp(`^Schválené: Peter Horváth ${today.replace(/\./g, '\\.')} \\d\\d:\\d\\d$`));
     expect(await photo.count()).toBe(0);
     expect(await button(page, 'Schváliť zľavu').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/admin-zakaznici-approved.png' });
+    await page.screenshot({ path: shot('admin-zakaznici-approved.png') });
     const [approved] = await find('zakaznici', { _id: lucia._id });
     expect(approved).toMatchObject({ schvalene: true, schvalil: 'Peter Horváth', fotoDokladuZlavy: '' });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
@@ -41,7 +41,7 @@ describe('discount groups, the road of one save', () => {
     await expect.poll(() => path(page)).toMatch(/^\/admin\/zlavy\/edit\/[A-Za-z0-9]{17}$/);
     await expect.poll(() => page.title()).toContain('Upraviť zľavu');
     expect(await page.getByLabel('Názov zľavy').inputValue()).toBe('Seniorská zľava');
-    await page.screenshot({ path: '/tmp/admin-zlavy-edit.png' });
+    await page.screenshot({ path: shot('admin-zlavy-edit.png') });
 
     // an invalid value disables both save buttons and shows under the field and in the summary
     await page.getByLabel('Kód zľavy').fill('');
@@ -50,7 +50,7 @@ describe('discount groups, the road of one save', () => {
     expect(await button(page, 'Uložiť a zavrieť').isDisabled()).toBe(true);
     await page.locator('#kod-helper-text').filter({ hasText: 'Kód zľavy je povinné' }).waitFor();
     await page.getByText('Formulár obsahuje chyby').waitFor();
-    await page.screenshot({ path: '/tmp/admin-zlavy-invalid.png' });
+    await page.screenshot({ path: shot('admin-zlavy-invalid.png') });
 
     // leaving a changed form asks first; "Nie" stays
     await button(page, 'Späť').first().click();
@@ -92,7 +92,7 @@ describe('discount groups, the road of one save', () => {
     await page.getByRole('textbox', { name: 'Vyľadať' }).fill('šesť');
     await expect.poll(() => rows(page).count()).toBe(1);
     await row(page, 'Seniori nad šesťdesiat').waitFor();
-    await page.screenshot({ path: '/tmp/admin-zlavy-list.png' });
+    await page.screenshot({ path: shot('admin-zlavy-list.png') });
 
     // delete asks first; "Nie" calls nothing, "Áno" removes the row
     await row(page, 'Seniori').getByRole('menuitem', { name: 'Vymazať' }).or(row(page, 'Seniori').getByRole('button', { name: 'Vymazať' })).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 // the browser runs on the machine's clock; the branch's server keeps the same one, as a real branch does
 const e2e = setupE2e({ server: { timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone } });
@@ -59,7 +59,7 @@ describe('reports', () => {
       expect(rows).toHaveLength(last + 2);
       checkTotals(rows, header.length === 3);
       await expect.poll(() => bars(page)).toBeGreaterThan(0);
-      await page.screenshot({ path: `/tmp/admin-zostavy-${tab === 'Pokladňa' ? 'pokladna' : tab.toLowerCase()}.png` });
+      await page.screenshot({ path: shot(`admin-zostavy-${tab === 'Pokladňa' ? 'pokladna' : tab.toLowerCase()}.png`) });
     }
 
     await page.getByRole('tab', { name: 'Online' }).click();

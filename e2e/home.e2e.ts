@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { setupE2e } from './support/setup';
+import { setupE2e, shot } from './support/setup';
 
 // The home page of every role, the customer's personal code, and the administrator's lockers: the commands
 // the stand-in's hardware log records are read from the store.
@@ -48,7 +48,7 @@ describe('the home page by role', () => {
     else await page.getByText('Aktuálny počet v Vemiragym:').waitFor();
     // a cashier who is no administrator gets no personal code
     expect(await page.getByRole('img', { name: 'Osobný QR kód' }).count()).toBe(qr ? 1 : 0);
-    await page.screenshot({ path: `/tmp/home-${user.split('/')[1]}.png`, fullPage: true });
+    await page.screenshot({ path: shot(`home-${user.split('/')[1]}.png`), fullPage: true });
     expect(errors).toEqual([]);
     await context.close();
   });

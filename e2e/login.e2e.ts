@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dev, DEMO_PASSWORD, loginForm, path, startTestServer, setupE2e, type Opened, type TestServer } from './support/setup';
+import { DEMO_PASSWORD, dev, loginForm, path, setupE2e, shot, startTestServer, type Opened, type TestServer } from './support/setup';
 
 // many sign-ins from one address within a minute
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
@@ -34,7 +34,7 @@ describe('signing in through the login page', () => {
       await expect.poll(() => path(page)).toBe('/home');
       // the code is kept as it was typed
       expect(await page.evaluate(() => localStorage.getItem('pobocka'))).toBe(' Vemira ');
-      if (login === 'admin') await page.screenshot({ path: '/tmp/login-admin-home.png' });
+      if (login === 'admin') await page.screenshot({ path: shot('login-admin-home.png') });
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -88,7 +88,7 @@ describe('signing in through the login page', () => {
     expect(alertBox!.y).toBeLessThan(nameBox!.y);
     expect(await nameField(page).inputValue()).toBe('admin');
     expect(path(page)).toBe('/login');
-    await page.screenshot({ path: '/tmp/login-wrong-password.png' });
+    await page.screenshot({ path: shot('login-wrong-password.png') });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -116,7 +116,7 @@ describe('the code field by host', () => {
     expect(await page.evaluate(() => localStorage.getItem('pobocka'))).toBe(kod);
     // the documents are those of the host's branch
     expect(await page.getByRole('link', { name: 'Všeobecné obchodné podmienky' }).getAttribute('href')).toBe(`/doc/${kod}/vop.pdf`);
-    if (host === 'druha.localhost') await page.screenshot({ path: '/tmp/login-druha.png' });
+    if (host === 'druha.localhost') await page.screenshot({ path: shot('login-druha.png') });
     await context.close();
   });
 
@@ -153,7 +153,7 @@ describe('too many logins', () => {
       if ((await alert.innerText()).startsWith('Chyba')) break;
     }
     expect(await alert.innerText()).toMatch(/^Chyba, príliš veľa žiadostí\. Prosím spomaľte\. Pred ďalším pokusom musíte počkať [1-9] (sekúnd|sekundy|sekundu)\.$/);
-    await page.screenshot({ path: '/tmp/login-rate-limit.png' });
+    await page.screenshot({ path: shot('login-rate-limit.png') });
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 // The customer's shop: the offer at the customer's prices, an order paid by credit, by card through the
 // simulated gateway (paid and refused), and a transfer order's details and cancel.
@@ -60,7 +60,7 @@ describe('shop', () => {
     await page.getByText('Kredit: 40,00 €').waitFor();
     await page.getByText('K úhrade:').waitFor();
     expect(await page.getByText('Fakturačná adresa:').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/nakup-kredit.png' });
+    await page.screenshot({ path: shot('nakup-kredit.png') });
     const id = await send(page);
     await page.getByText('Objednávka bola uhradená kreditom.').waitFor();
 
@@ -83,17 +83,21 @@ describe('shop', () => {
       await orderForm(page, 'Jednorazový vstup');
       // the billing address comes from the customer's record
       await expect.poll(() => page.getByLabel(/^Krstné meno/).inputValue()).toBe('Ján');
+      // the one payment choice is named, not shown as its catalogue key
+      expect(await page.getByRole('radio', { name: 'Platobnou kartou' }).isChecked()).toBe(true);
       const id = await send(page);
       ids.push(id);
       await page.getByText('Platba kartou:').waitFor();
       await page.getByText('Suma: 6,00 €').waitFor();
-      await page.screenshot({ path: '/tmp/nakup-kartou.png' });
+      await page.screenshot({ path: shot('nakup-kartou.png') });
       await page.getByRole('button', { name: 'Zaplatiť kartou' }).click();
       await page.getByText('Testovacia platobná brána').waitFor();
+      // the gateway's page writes the amount as every screen does
+      await page.getByText('Suma: 6,00 €').waitFor();
       await page.getByRole('button', { name: choice, exact: true }).click();
       await expect.poll(() => path(page)).toMatch(/^\/platba\/\w{17}$/);
       await page.getByText(verdict).waitFor();
-      await page.screenshot({ path: `/tmp/nakup-platba-${choice}.png` });
+      await page.screenshot({ path: shot(`nakup-platba-${choice}.png`) });
       const [order] = await find('objednavky', { _id: id });
       expect(order.zaplatene, choice).toBe(choice === 'Zaplatiť');
       // a reload asks again and changes nothing
@@ -104,6 +108,19 @@ describe('shop', () => {
     expect(await find('vstupenky', { userId, objednavkaId: { $in: ids } })).toHaveLength(1);
   });
 
+  it('a customer without an address sees what the order still needs once the consent is given', async () => {
+    const userId = await userIdOf('vemira/andrea.kubikova');
+    await peer.callOk('__testUpdate', 'zakaznici', { userId }, { $unset: { adresa: 1 } });
+    await peer.callOk('__testUpdate', 'kredity', { userId }, { $set: { suma: 0 } });
+    const { page } = await e2e.signIn('vemira/andrea.kubikova');
+    await orderForm(page, 'Jednorazový vstup');
+    await page.getByLabel(/^Adresa\s*\*$/).waitFor();
+    await page.getByText('Adresa je povinné').waitFor();
+    expect(await page.getByRole('button', { name: 'Objednať', exact: true }).isDisabled()).toBe(true);
+    await page.getByLabel(/^Adresa/).fill('Hlavná 1');
+    await expect.poll(() => page.getByRole('button', { name: 'Objednať', exact: true }).isDisabled()).toBe(false);
+  });
+
   it('a transfer order shows its payment details and can be cancelled', async () => {
     const userId = await userIdOf('vemira/user');
     const [order] = await find('objednavky', { userId, formaUhrady: 'prevodom', zaplatene: false, storno: false });
@@ -112,7 +129,7 @@ describe('shop', () => {
     await page.getByText('Údaje pre platbu:').waitFor();
     await page.getByText(`Variabilný symbol: ${order.variabilnySymbol}`).waitFor();
     await page.getByText(/^IBAN: SK\d\d \d{4}/).waitFor();
-    await page.screenshot({ path: '/tmp/nakup-prevod.png' });
+    await page.screenshot({ path: shot('nakup-prevod.png') });
     await page.getByRole('button', { name: 'Stornovať objednávku' }).click();
     await expect.poll(() => path(page)).toBe('/zakaznik/nakup/list');
     expect((await find('objednavky', { _id: order._id }))[0].storno).toBe(true);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dev, path, setupE2e } from './support/setup';
+import { dev, path, setupE2e, shot } from './support/setup';
 
 const e2e = setupE2e();
 
@@ -40,19 +40,19 @@ describe('a forgotten password', () => {
     await page.getByLabel('Užívateľské meno, alebo email').fill('user');
     await page.getByRole('button', { name: 'Odoslať' }).click();
     await page.getByText('V prípade, že je email registrovaný, link pre obnovu hesla bol odoslaný na email používateľa.').waitFor();
-    await page.screenshot({ path: '/tmp/forgotten-sent.png' });
+    await page.screenshot({ path: shot('forgotten-sent.png') });
 
     const link = await resetLink('user@vemira.sk');
     // the link leads back to the address the page was opened at
     expect(link).toMatch(new RegExp(`^${e2e.origin}/reset-password/[\\w-]{43}$`));
     await page.goto(link);
     await page.getByRole('heading', { name: 'Zmena hesla' }).waitFor();
-    await page.screenshot({ path: '/tmp/reset-form.png' });
+    await page.screenshot({ path: shot('reset-form.png') });
     await setNewPassword(page, 'nove-heslo-1');
     await page.getByText('Heslo bolo zmenené.').waitFor();
     await expect.poll(() => username(page)).toBe('vemira/user');
     await page.getByRole('banner').waitFor();
-    await page.screenshot({ path: '/tmp/reset-done.png' });
+    await page.screenshot({ path: shot('reset-done.png') });
     await page.getByRole('link', { name: 'stránku login' }).click();
     await expect.poll(() => path(page)).toBe('/home');
     // the sign-in is a session of its own: it outlives a reload
@@ -65,7 +65,7 @@ describe('a forgotten password', () => {
     await again.page.getByRole('heading', { name: 'Zmena hesla' }).waitFor();
     await setNewPassword(again.page, 'ine-heslo-2');
     await again.page.getByText('Token vypršal').waitFor();
-    await again.page.screenshot({ path: '/tmp/reset-again.png' });
+    await again.page.screenshot({ path: shot('reset-again.png') });
     expect(await again.page.getByRole('button', { name: 'Zmeniť heslo' }).isVisible()).toBe(true);
     expect(await username(again.page)).toBeUndefined();
   });

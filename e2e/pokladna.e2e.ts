@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { path, setupE2e, visit } from './support/setup';
+import { path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
 
@@ -78,7 +78,7 @@ describe('the cash desk', () => {
     const single = produkt(page, 'Jednorazový vstup');
     expect(await single.getByTestId('pokladna-cena').innerText()).toBe('4,80 €');
     await single.getByText('Zľava: Študent').waitFor();
-    await page.screenshot({ path: '/tmp/pokladna-predaj.png' });
+    await page.screenshot({ path: shot('pokladna-predaj.png') });
 
     const before = await openTodaysList(page);
     await page.getByRole('link', { name: 'Predaj' }).click();
@@ -101,7 +101,7 @@ describe('the cash desk', () => {
     const row = rows(page).filter({ hasText: 'Lucia Kováčiková' }).filter({ hasText: '4,80 €' });
     await row.waitFor();
     expect(await row.innerText()).toContain('Študent');
-    await page.screenshot({ path: '/tmp/pokladna-list.png' });
+    await page.screenshot({ path: shot('pokladna-list.png') });
 
     // the cancel asks first, then the row keeps its place with the mark on and only its view action
     await action(row, 'Vymazať').click();
@@ -110,9 +110,9 @@ describe('the cash desk', () => {
     await page.getByText('Vstupenka Jednorazový vstup pre Lucia Kováčiková bola stornovaná').waitFor();
     await expect.poll(() => action(row, 'Vymazať').count()).toBe(0);
 
-    // the takings follow the next change of their request
-    await page.getByRole('link', { name: 'Predaj' }).click();
-    const after = await openTodaysList(page);
+    // the takings follow the cancel on the same screen, with no reload
+    await expect.poll(async () => (await sumar(page)).storno).toBeCloseTo(sold.storno + 4.8, 2);
+    const after = await sumar(page);
     expect(after.pocet).toBe(sold.pocet);
     expect(after.spolu).toBeCloseTo(sold.spolu, 2);
     expect(after.storno).toBeCloseTo(sold.storno + 4.8, 2);
@@ -125,7 +125,7 @@ describe('the cash desk', () => {
     await view.getByText('Storno:\u00a0áno').waitFor();
     expect(await view.innerText()).toContain('Jednorazový vstup 4,80 € (Študent)');
     expect(await view.innerText()).toContain('Volné vstupy:\u00a01');
-    await page.screenshot({ path: '/tmp/pokladna-view.png' });
+    await page.screenshot({ path: shot('pokladna-view.png') });
     await button(page, 'Späť').click();
     await expect.poll(() => path(page)).toBe('/pokladna/list');
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PROOF_PHOTO } from '../server/seed/people';
-import { path, setupE2e, signInOnPage, startTestServer, visit } from './support/setup';
+import { path, setupE2e, shot, signInOnPage, startTestServer, visit } from './support/setup';
 
 // a registration signs in at its end, and a test signs in once more
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
@@ -60,7 +60,7 @@ describe('registration', () => {
     await field(page, 'dokladZlavy').fill('ISIC S421000123');
     await page.locator('input[type="file"]').setInputFiles({ name: 'isic.png', mimeType: 'image/png', buffer: PROOF_PNG });
     await page.getByText('Foto dokladu bude po overení zo systému vymazané.').waitFor();
-    await page.screenshot({ path: '/tmp/register-first-step.png', fullPage: true });
+    await page.screenshot({ path: shot('register-first-step.png'), fullPage: true });
 
     await button(page, 'Registrovať').click();
     await page.getByText(`Kontrolný kód bol práve odoslaný na email ${email}.`, { exact: false }).waitFor();
@@ -68,12 +68,12 @@ describe('registration', () => {
     await button(page, 'Dokončiť registráciu').click();
     // above the form and as a red message
     await expect.poll(() => page.getByRole('alert').filter({ hasText: WRONG_CODE_TEXT }).count()).toBe(2);
-    await page.screenshot({ path: '/tmp/register-wrong-code.png', fullPage: true });
+    await page.screenshot({ path: shot('register-wrong-code.png'), fullPage: true });
 
     await field(page, 'kontrolnyKod').fill((await codeFor(e2e.server.url, email)).toLowerCase());
     await button(page, 'Dokončiť registráciu').click();
     await page.getByText('Registrácia je ukončená.', { exact: false }).waitFor();
-    await page.screenshot({ path: '/tmp/register-finished.png', fullPage: true });
+    await page.screenshot({ path: shot('register-finished.png'), fullPage: true });
 
     await button(page, 'Prihlásenie').click();
     await page.getByRole('heading', { name: 'Prihlásenie' }).waitFor();
@@ -95,7 +95,7 @@ describe('registration', () => {
       await button(page, 'Dokončiť registráciu').click();
       await page.getByText(USER_EXISTS_TEXT).waitFor();
       expect(await page.getByRole('alert').count()).toBe(1);
-      await page.screenshot({ path: '/tmp/register-user-exists.png', fullPage: true });
+      await page.screenshot({ path: shot('register-user-exists.png'), fullPage: true });
 
       // back to the data, which stay; the text goes
       await button(page, 'Späť').click();
@@ -103,7 +103,7 @@ describe('registration', () => {
       expect(await page.getByText(USER_EXISTS_TEXT).count()).toBe(0);
       await field(page, 'username').fill('iny.clovek');
       await button(page, 'Registrovať').click();
-      await page.getByRole('alert').filter({ hasText: /Error, too many requests\. .*You must wait \d+ seconds/ }).waitFor();
+      await page.getByRole('alert').filter({ hasText: /^Chyba, príliš veľa žiadostí\. Prosím spomaľte\. Pred ďalším pokusom musíte počkať \d+ sekúnd\.$/ }).waitFor();
       expect(path(page)).toBe('/register');
       await context.close();
     } finally {
@@ -115,7 +115,7 @@ describe('registration', () => {
     const { page, context } = await e2e.signIn('vemira/user');
     await visit(page, '/register');
     await page.getByText('Ste prihlásení. Pre novú registráciu sa musíte odhlásiť.').waitFor();
-    expect(await page.getByRole('heading', { name: 'Registrácia zákazníka' }).count()).toBe(1);
+    expect(await page.getByRole('main').getByRole('heading', { name: 'Registrácia zákazníka' }).count()).toBe(1);
     await context.close();
   });
 });

@@ -1,8 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, path, setupE2e, visit } from './support/setup';
+import '../server/testing/fixtures';
+import { Peer } from '../server/testing/peer';
+import { DEMO_PASSWORD, path, setupE2e, shot, visit } from './support/setup';
 
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000, maxFailures: 1000 } } });
+let peer: Peer;
+
+beforeAll(async () => {
+  peer = await Peer.open(e2e.server);
+});
+afterAll(() => peer.close());
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A field by its label, with or without the mark of a required one. */
@@ -24,7 +32,7 @@ describe('own settings', () => {
     expect(await box(page, 'Email').inputValue()).toBe('user@vemira.sk');
     await page.getByText('Zľava:').waitFor();
     await page.getByRole('group', { name: /Dátum narodenia/ }).waitFor();
-    await page.screenshot({ path: '/tmp/settings-zakaznik.png' });
+    await page.screenshot({ path: shot('settings-zakaznik.png') });
 
     // an invalid value disables the only save button
     await box(page, 'Email').fill('nie-je-adresa');
@@ -50,7 +58,7 @@ describe('own settings', () => {
     await box(page, 'Kontrola hesla').fill('nove-heslo-1');
     await button(page, 'Uložiť').click();
     await page.getByText('Staré heslo nie je správne').waitFor();
-    await page.screenshot({ path: '/tmp/settings-passw-wrong.png' });
+    await page.screenshot({ path: shot('settings-passw-wrong.png') });
     // what was typed stays: only the old password is corrected
     expect(await box(page, 'Nové heslo').inputValue()).toBe('nove-heslo-1');
     await box(page, 'Staré heslo').fill(DEMO_PASSWORD);
@@ -75,6 +83,16 @@ describe('own settings', () => {
     await page.getByText('Profil bol zmenený').waitFor();
   });
 
+  it('a customer whose stored birth date is under 15 sees why the profile cannot be saved', async () => {
+    const [user] = (await peer.callOk('__testFind', 'users', { username: 'vemira/andrea.kubikova' })) as Array<{ _id: string }>;
+    const child = new Date(new Date().getFullYear() - 10, 5, 1);
+    await peer.callOk('__testUpdate', 'zakaznici', { userId: user._id }, { $set: { datumNarodenia: child } });
+    const { page } = await e2e.signIn('vemira/andrea.kubikova');
+    await openProfile(page);
+    await page.getByText(/\. Pre on-line registráciu musíte mať 15rokov$/).waitFor();
+    expect(await button(page, 'Uložiť').isDisabled()).toBe(true);
+  });
+
   it('a trainer edits the own trainer record and an administrator the display name', async () => {
     const trener = await e2e.signIn('vemira/trener');
     // the top bar's profile entry leads here
@@ -87,7 +105,7 @@ describe('own settings', () => {
     await trener.page.getByText('Profil bol zmenený').waitFor();
     await trener.page.reload();
     await expect.poll(() => box(trener.page, 'Priezvisko').inputValue()).toBe('Kováčik');
-    await trener.page.screenshot({ path: '/tmp/settings-trener.png' });
+    await trener.page.screenshot({ path: shot('settings-trener.png') });
 
     const admin = await e2e.signIn('vemira/admin');
     await openProfile(admin.page);
@@ -97,7 +115,7 @@ describe('own settings', () => {
     await box(admin.page, 'Meno').fill('Peter H.');
     await button(admin.page, 'Uložiť').click();
     await admin.page.getByText('Profil bol zmenený').waitFor();
-    await admin.page.screenshot({ path: '/tmp/settings-admin.png' });
+    await admin.page.screenshot({ path: shot('settings-admin.png') });
 
     // an address the section does not know
     await visit(admin.page, '/settings/nic');

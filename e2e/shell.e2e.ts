@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, imageFailed, painted, path, recordFailedImages, signInByHook, setupE2e } from './support/setup';
+import { DEMO_PASSWORD, imageFailed, painted, path, recordFailedImages, setupE2e, shot, signInByHook } from './support/setup';
 
 // many sign-ins from one address within a minute
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000 } } });
@@ -55,7 +55,7 @@ describe('the fixed pages for a visitor', () => {
     expect(await contentWidth(page)).toBe(900);
     await page.goto(e2e.server.url + '/nic/take/neexistuje');
     await page.getByText('OOPS').waitFor();
-    await page.screenshot({ path: '/tmp/shell-notfound.png' });
+    await page.screenshot({ path: shot('shell-notfound.png') });
     expect(await page.title()).toBe('Stránka neexistuje');
     expect(errors).toEqual([]);
     await context.close();
@@ -133,7 +133,7 @@ describe('the cookie notice', () => {
     const notice = page.getByRole('region', { name: 'Používame súbory cookies' });
     await notice.waitFor();
     expect(await notice.getByRole('link', { name: 'tu.' }).getAttribute('target')).toBe('_blank');
-    await page.screenshot({ path: '/tmp/shell-cookies.png' });
+    await page.screenshot({ path: shot('shell-cookies.png') });
     await notice.getByRole('button', { name: 'Rozumiem' }).click();
     expect(await notice.count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('agree-cookies'))).toBe('yes');
@@ -160,7 +160,7 @@ describe('the top bar by role', () => {
     await signIn(page, name);
     await expect.poll(() => desktopEntries(page)).toEqual(labels.map((l) => l.toLowerCase()));
     if (name === 'vemira/uctovnik') expect(await page.getByRole('banner').locator('a[href="/ucto"]').count()).toBe(1);
-    if (name === 'vemira/admin') await page.screenshot({ path: '/tmp/shell-appbar-desktop.png' });
+    if (name === 'vemira/admin') await page.screenshot({ path: shot('shell-appbar-desktop.png') });
     await context.close();
   });
 
@@ -177,7 +177,7 @@ describe('the top bar by role', () => {
       'Odhlásiť',
     ]);
     expect((await list.innerText()).trim()).toBe('');
-    await page.screenshot({ path: '/tmp/shell-appbar-between.png' });
+    await page.screenshot({ path: shot('shell-appbar-between.png') });
     await context.close();
   });
 
@@ -209,7 +209,7 @@ describe('the top bar by role', () => {
     await signIn(page, 'vemira/user');
     await page.getByText('Neoprávnený prístup').waitFor();
     expect((await page.getByRole('banner').locator('.MuiTypography-h6').innerText()).trim()).toBe('');
-    await page.screenshot({ path: '/tmp/shell-forbidden.png' });
+    await page.screenshot({ path: shot('shell-forbidden.png') });
     await context.close();
   });
 });
@@ -246,7 +246,7 @@ describe('the drawer by role', () => {
     if (name === 'vemira/programator') {
       // slid in all the way
       await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
-      await page.screenshot({ path: '/tmp/shell-drawer.png' });
+      await page.screenshot({ path: shot('shell-drawer.png') });
     }
     await context.close();
   });

@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import nodePath from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
@@ -82,6 +84,8 @@ describe('the accountant page', () => {
     ]);
     await page.locator('input[type="file"]').setInputFiles({ name: 'vypis.xml', mimeType: 'text/xml', buffer: Buffer.from(windows1252(ofx)) });
     await row.getByRole('img', { name: 'zaplatená' }).waitFor();
+    // the paid mark is green
+    expect(await row.getByRole('img', { name: 'zaplatená' }).evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(68, 139, 38)');
     await page.getByRole('row').filter({ hasText: 'E2E-1' }).getByRole('img', { name: 'nezaplatená' }).waitFor();
     const unmatched = page.getByRole('row').filter({ hasText: '299977777' });
     await unmatched.waitFor();
@@ -89,6 +93,64 @@ describe('the accountant page', () => {
 
     await page.getByRole('button', { name: 'vymaž data' }).click();
     await load.waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses an entity bomb and a statement over 10 MB with their messages, and reads a good one with its progress shown', async () => {
+    const { page, context, errors } = await e2e.signIn('vemira/uctovnik');
+    // the reader's worker loads with the first statement, not with the page
+    const workerLoads: string[] = [];
+    page.on('request', (request) => {
+      if (/vypis\.worker/.test(request.url())) workerLoads.push(request.url());
+    });
+    await visit(page, '/ucto');
+    await page.getByRole('button', { name: 'tento mesiac' }).click();
+    await page.getByRole('button', { name: 'načítaj fa pre export' }).click();
+    await page.getByText('data načítané').waitFor();
+    expect(workerLoads).toEqual([]);
+    const input = page.locator('input[type="file"]');
+    const alert = (text: string) => page.getByRole('alert').filter({ hasText: text });
+
+    // one entity of 100 KB referenced 5,000 times: half a gigabyte once expanded
+    const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+    const bomb = statement([credit({ DTPOSTED: day, TRNAMT: '20,00', TRNVASYM: '299900002', MEMO: '&e;'.repeat(5000) })]).replace(
+      /^(<\?xml[^>]*>)/,
+      `$1\n<!DOCTYPE OFX [<!ENTITY e "${'x'.repeat(100_000)}">]>`,
+    );
+    await input.setInputFiles({ name: 'bomba.xml', mimeType: 'text/xml', buffer: Buffer.from(windows1252(bomb)) });
+    await alert('Bankový výpis nesmie obsahovať definíciu typu dokumentu (DOCTYPE) ani definície entít. Súbor sa nenačítal.').waitFor();
+
+    const big = nodePath.join(fs.mkdtempSync(nodePath.join(os.tmpdir(), 'trelvo-vypis-')), 'velky.xml');
+    fs.writeFileSync(big, Buffer.alloc(11 * 1024 * 1024, 0x20));
+    try {
+      await input.setInputFiles(big);
+      await alert('Bankový výpis má 11,0 MB, najviac môže mať 10 MB. Súbor sa nenačítal.').waitFor();
+    } finally {
+      fs.rmSync(nodePath.dirname(big), { recursive: true, force: true });
+    }
+
+    // every state of the progress bar, however briefly it shows
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+      new MutationObserver(() => {
+        const bar = document.querySelector('[role="progressbar"]');
+        if (bar) seen.push(`${bar.getAttribute('aria-label')}|${bar.getAttribute('aria-valuenow')}`);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    // many payments of no invoice beside the one of E2E-2: a file the worker reads in several slices
+    const others = Array.from({ length: 6000 }, (_, i) => credit({ DTPOSTED: day, TRNAMT: '1,00', TRNVASYM: String(299800000 + i), NAME: 'Iný platca' }));
+    const good = statement([credit({ DTPOSTED: day, TRNAMT: '20,00', TRNVASYM: '299900002' }), ...others]);
+    await input.setInputFiles({ name: 'vypis.xml', mimeType: 'text/xml', buffer: Buffer.from(windows1252(good)) });
+    await page.getByRole('row').filter({ hasText: 'E2E-2' }).getByRole('img', { name: 'zaplatená' }).waitFor();
+    await page.getByRole('row').filter({ hasText: '299800000' }).first().waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+    expect(seen.length).toBeGreaterThan(0);
+    for (const state of seen) expect(state).toMatch(/^Načítava sa bankový výpis: (\d+) %\|\1$/);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(await input.isEnabled()).toBe(true);
+    expect(workerLoads.length).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { setupE2e, waitConnected, type ContextOptions, type Opened } from './support/setup';
+import { setupE2e, shot, waitConnected, type ContextOptions, type Opened } from './support/setup';
 
 const e2e = setupE2e();
 
@@ -54,7 +54,7 @@ describe('the old-version screen', () => {
     await page.getByText(OLD_VERSION).waitFor();
     await page.getByText('Aktualizujte si prosím najnovšiu verziu (v. 10204).').waitFor();
     await expect.poll(() => page.getByTestId('stara-verzia-info').textContent()).toBe('verzia: web 1.2.3 (10203)');
-    await page.screenshot({ path: '/tmp/stara-verzia-phone.png' });
+    await page.screenshot({ path: shot('stara-verzia-phone.png') });
 
     await page.getByAltText('Google Play').click();
     expect(await page.evaluate(() => (window as any).__opened)).toEqual([STORE_URL]);
@@ -77,7 +77,7 @@ describe('the old-version screen', () => {
     await page.getByText(OLD_VERSION).waitFor();
     await expect.poll(() => page.getByTestId('stara-verzia-info').textContent()).toBe('verzia: web 0.03.09 (309)');
     expect(await page.getByText('stiahnite tu').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/stara-verzia-web.png' });
+    await page.screenshot({ path: shot('stara-verzia-web.png') });
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { path, painted, setupE2e, visit } from './support/setup';
+import { painted, path, setupE2e, shot, visit } from './support/setup';
 
 // The customer's section: the information texts, the own transactions and their invoices.
 
@@ -60,7 +60,7 @@ describe('customer section', () => {
     // a second click closes it
     await heading('Skúšobný text').click();
     await expect.poll(() => page.getByText('Bezpečný obsah').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/zakaznik-informacie.png' });
+    await page.screenshot({ path: shot('zakaznik-informacie.png') });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -76,7 +76,7 @@ describe('customer section', () => {
     const row = page.getByRole('row').filter({ hasText: 'E2E platba kartou' });
     await row.waitFor();
     expect(await row.getByRole('gridcell').nth(5).textContent()).toBe('12,50 €');
-    await page.screenshot({ path: '/tmp/zakaznik-transakcie.png' });
+    await page.screenshot({ path: shot('zakaznik-transakcie.png') });
 
     const pdf = context.waitForEvent('response', (res) => new URL(res.url()).pathname.startsWith('/faktura/'));
     const link = row.getByRole('button', { name: 'PDF faktúry' });
@@ -94,7 +94,7 @@ describe('customer section', () => {
     expect(await view.textContent()).toContain('platba/ok');
     expect(await view.textContent()).toContain('12,50 €');
     expect(await view.textContent()).not.toContain('Chyba');
-    await page.screenshot({ path: '/tmp/zakaznik-transakcia.png' });
+    await page.screenshot({ path: shot('zakaznik-transakcia.png') });
     await context.close();
   });
 
@@ -104,7 +104,7 @@ describe('customer section', () => {
     await page.getByRole('heading', { name: '404' }).waitFor();
     // the section's own side menu beside it
     await page.getByRole('link', { name: 'Nákup vstupov' }).waitFor();
-    await page.screenshot({ path: '/tmp/zakaznik-notfound.png' });
+    await page.screenshot({ path: shot('zakaznik-notfound.png') });
     await context.close();
   });
 

@@ -15,6 +15,7 @@ import type { Heartbeat } from './ddp/connection';
 import type { DdpLimits } from './ddp/limits';
 import { DdpServer, DEFAULT_HEARTBEAT } from './ddp/server';
 import { Outbox } from './dev/outbox';
+import { linkCheck } from './mail/links';
 import { Mailer } from './mail/mailer';
 import { SmtpTransport } from './mail/smtp';
 import './dev/registry';
@@ -23,7 +24,7 @@ import { serveDoc } from './http/docs';
 import { PageRenderer, sendPage, type PackageInfo } from './http/page';
 import { sessionCookieOf, sessionRoute } from './http/session';
 import { staticFiles } from './http/static';
-import { notFound, requestHost, sameOrigin, sendText, pageRootUrl } from './http/util';
+import { isLocalRequest, notFound, requestHost, sameOrigin, sendText, pageRootUrl } from './http/util';
 import './lists';
 import { consoleLogger, type Logger } from './log';
 import { DEMO_PASSWORD_FILE, demoAccountsLine, isEmptyStore, keptDemoPassword, seed } from './seed';
@@ -210,7 +211,12 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
     log,
     accounts,
     outbox,
-    mailer: new Mailer(outbox, settings.smtpUrl ? new SmtpTransport(settings.smtpUrl, settings.mailFrom ?? 'Trelvo <noreply@localhost>') : null, log),
+    mailer: new Mailer(
+      outbox,
+      settings.smtpUrl ? new SmtpTransport(settings.smtpUrl, settings.mailFrom ?? 'Trelvo <noreply@localhost>') : null,
+      log,
+      linkCheck(settings.rootUrl, store),
+    ),
     connections: { all: () => [], get: () => undefined },
   };
   const ddp = new DdpServer(services, opts.heartbeat ?? DEFAULT_HEARTBEAT, opts.ddpLimits);
@@ -258,7 +264,8 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
     const pathname = (req.url ?? '/').split('?')[0] || '/';
     if (!pathname.startsWith('/') || unsafePath(pathname)) return notFound(res);
     if (pathname === '/session') return sessionRoute(req, res, app);
-    if (pathname === '/__test' || pathname.startsWith('/__test/')) return settings.devExtras ? devRoute(req, res, pathname, app) : notFound(res);
+    // even when they are on, the development hooks are for this machine's own requests only
+    if (pathname === '/__test' || pathname.startsWith('/__test/')) return settings.devExtras && isLocalRequest(req) ? devRoute(req, res, pathname, app) : notFound(res);
     if (pathname.startsWith('/doc/')) return serveDoc(req, res, pathname, app);
     if (pathname.startsWith('/faktura/')) return serveFaktura(req, res, pathname, app);
     if (pathname === '/index.html' && wantsPage(req, pathname)) return respondPage(req, res);
@@ -299,6 +306,7 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
       host: host.hostname,
       rootUrl: pageRootUrl(settings.rootUrl, host),
       clientAddress: req.socket.remoteAddress ?? '',
+      local: isLocalRequest(req),
       cookieToken: sessionCookieOf(req),
     });
   });

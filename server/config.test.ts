@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { prepareDataDir, readConfig, rootUrlWarning, StartupError } from './config';
+import { modeText, prepareDataDir, readConfig, rootUrlWarning, StartupError } from './config';
 
 describe('settings from the environment', () => {
   it('has the defaults of a local start', () => {
@@ -40,6 +40,38 @@ describe('settings from the environment', () => {
   ])('refuses %j, naming the setting', (env, setting) => {
     expect(() => readConfig(env)).toThrow(StartupError);
     expect(() => readConfig(env)).toThrow(new RegExp(`^${setting}\\b`));
+  });
+});
+
+describe('the mode', () => {
+  it.each<[Record<string, string>, boolean]>([
+    [{}, true],
+    [{ HOST: '127.0.0.2' }, true],
+    [{ HOST: '::1' }, true],
+    [{ HOST: 'localhost', ROOT_URL: 'http://localhost:3000/' }, true],
+    [{ ROOT_URL: 'http://[::1]:3000/' }, true],
+    [{ HOST: '0.0.0.0' }, false],
+    [{ HOST: '::' }, false],
+    [{ HOST: '192.168.1.5' }, false],
+    [{ HOST: 'gym.lan' }, false],
+    [{ ROOT_URL: 'https://trelvo.example/' }, false],
+    [{ ROOT_URL: 'http://127.0.0.1.evil.example/' }, false],
+    [{ NODE_ENV: 'production' }, false],
+    [{ TRELVO_MODE: 'production' }, false],
+    [{ TRELVO_MODE: 'Production ' }, false],
+    [{ HOST: '0.0.0.0', TRELVO_MODE: 'development' }, true],
+    [{ ROOT_URL: 'https://trelvo.example/', TRELVO_MODE: 'test' }, true],
+    [{ NODE_ENV: 'production', TRELVO_MODE: 'development' }, true],
+  ])('%j: development extras %s', (env, on) => {
+    expect(readConfig(env).devExtras).toBe(on);
+  });
+
+  it('refuses a mode it does not know, naming the setting', () => {
+    expect(() => readConfig({ TRELVO_MODE: 'prod' })).toThrow(new StartupError('TRELVO_MODE: "prod" is not "development", "test" or "production"'));
+  });
+
+  it('is told in the start line', () => {
+    expect([modeText(true), modeText(false)]).toEqual(['development extras on, reachable only from this machine', 'production']);
   });
 });
 

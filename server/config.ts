@@ -1,6 +1,7 @@
 // Settings of the server, read from the environment, and the checks a start makes of them.
 import fs from 'node:fs';
 import path from 'node:path';
+import { isLoopbackHost } from './http/util';
 
 export interface Config {
   port: number;
@@ -9,6 +10,7 @@ export interface Config {
   rootUrl?: string;
   dataDir: string;
   demoPassword?: string;
+  /** the outbox, the simulated gateway, the fake registry and the hooks under "/__test/" */
   devExtras: boolean;
   timeZone: string;
   smtpUrl?: string;
@@ -49,18 +51,43 @@ function checkTimeZone(timeZone: string): string {
   return timeZone;
 }
 
+/** Whether nothing but this machine can reach a server listening on `host` and published at `rootUrl`. */
+function reachableLocallyOnly(host: string, rootUrl: string | undefined): boolean {
+  return isLoopbackHost(host) && (rootUrl === undefined || isLoopbackHost(new URL(rootUrl).hostname));
+}
+
+const MODES = ['development', 'test', 'production'];
+
+/**
+ * The development extras are on where only this machine reaches the server, unless NODE_ENV says production;
+ * TRELVO_MODE, when given, decides alone.
+ */
+function devExtrasOf(env: NodeJS.ProcessEnv, host: string, rootUrl: string | undefined): boolean {
+  const mode = nonEmpty(env.TRELVO_MODE)?.trim().toLowerCase();
+  if (mode === undefined) return env.NODE_ENV !== 'production' && reachableLocallyOnly(host, rootUrl);
+  if (!MODES.includes(mode)) throw new StartupError(`TRELVO_MODE: ${JSON.stringify(env.TRELVO_MODE)} is not "development", "test" or "production"`);
+  return mode !== 'production';
+}
+
+/** What the start line says of the mode. */
+export function modeText(devExtras: boolean): string {
+  return devExtras ? 'development extras on, reachable only from this machine' : 'production';
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const portText = nonEmpty(env.PORT) ?? '3000';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new StartupError(`PORT: ${JSON.stringify(portText)} is not a port number (0 to 65535)`);
-  const rootUrl = nonEmpty(env.ROOT_URL);
+  const rootText = nonEmpty(env.ROOT_URL);
+  const rootUrl = rootText === undefined ? undefined : normalizeRootUrl(rootText);
+  const host = nonEmpty(env.HOST) ?? '127.0.0.1';
   return {
     port,
-    host: nonEmpty(env.HOST) ?? '127.0.0.1',
-    rootUrl: rootUrl === undefined ? undefined : normalizeRootUrl(rootUrl),
+    host,
+    rootUrl,
     dataDir: nonEmpty(env.TRELVO_DATA_DIR) ?? './.data',
     demoPassword: nonEmpty(env.TRELVO_DEMO_PASSWORD) ?? nonEmpty(env.TRELVO_SEED_PASSWORD),
-    devExtras: env.NODE_ENV !== 'production',
+    devExtras: devExtrasOf(env, host, rootUrl),
     timeZone: checkTimeZone(nonEmpty(env.TRELVO_TIME_ZONE) ?? 'Europe/Bratislava'),
     smtpUrl: nonEmpty(env.TRELVO_SMTP_URL),
     mailFrom: nonEmpty(env.TRELVO_MAIL_FROM),

@@ -1,6 +1,6 @@
 // Starts the server from the environment's settings; "--dev" serves the client through Vite with hot reload.
 import { startServer, type RunningServer } from './app';
-import { readConfig, rootUrlWarning, StartupError, type Config } from './config';
+import { modeText, readConfig, rootUrlWarning, StartupError, type Config } from './config';
 
 const dev = process.argv.includes('--dev');
 
@@ -44,5 +44,6 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 const warning = config.rootUrl === undefined ? null : rootUrlWarning(config.rootUrl, config.host, server.port);
-console.log(`Trelvo is listening on ${config.rootUrl !== undefined && warning === null ? config.rootUrl : `${server.url}/`}`);
+const address = config.rootUrl !== undefined && warning === null ? config.rootUrl : `${server.url}/`;
+console.log(`Trelvo is listening on ${address} (${modeText(config.devExtras)})`);
 if (warning !== null) console.warn(warning);

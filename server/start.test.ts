@@ -35,7 +35,8 @@ interface Run {
 function envOf(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env = { ...process.env };
   for (const key of Object.keys(env)) if (key.startsWith('TRELVO_') || ['PORT', 'HOST', 'ROOT_URL', 'NODE_ENV'].includes(key)) delete env[key];
-  return { ...env, PORT: '0', NODE_ENV: 'test', ...settings };
+  // the started servers compile in memory: no compile cache left behind in the temporary folder
+  return { ...env, PORT: '0', NODE_ENV: 'test', TSX_DISABLE_CACHE: '1', ...settings };
 }
 
 interface StartOptions {
@@ -280,5 +281,23 @@ describe('npm start', () => {
     // a server left behind would hold its port and its data folder
     if (running) process.kill(serverPid, 'SIGKILL');
     expect(running).toBe(false);
+  });
+});
+
+describe('the mode of a start', () => {
+  it.each<[string, Record<string, string>, string, number]>([
+    ['a start reachable from this machine alone', {}, 'development extras on, reachable only from this machine', 200],
+    ['a public ROOT_URL', { ROOT_URL: 'https://trelvo.example/' }, 'production', 404],
+    ['TRELVO_MODE=production', { TRELVO_MODE: 'production' }, 'production', 404],
+    ['NODE_ENV=production', { NODE_ENV: 'production' }, 'production', 404],
+  ])('%s is told in the start line and decides the outbox', async (title, settings, mode, outboxStatus) => {
+    let status = 0;
+    const run = await start(
+      { TRELVO_DATA_DIR: folder(`mode-${title.replace(/\W+/g, '-')}`), TRELVO_DEMO_PASSWORD: 'heslo', ...settings },
+      { whileRunning: async (url) => void (status = (await fetch(`${url}__test/outbox`)).status) },
+    );
+    expect(run.code).toBe(0);
+    expect(/^Trelvo is listening on http:\/\/127\.0\.0\.1:\d+\/ \((.+)\)$/m.exec(run.stdout)?.[1]).toBe(mode);
+    expect(status).toBe(outboxStatus);
   });
 });

@@ -5,6 +5,7 @@ import { launchBrowser } from './browser';
 import { loginOrigin, openLoginIn, signInOnPage, type Opened, type SignedIn } from './login';
 import { newContext, waitConnected, watchPage, type ContextOptions } from './pages';
 import { startTestServer, type TestServer } from './server';
+import { removeShots } from './shots';
 
 // The one set-up of the browser tests: a server with a fresh data folder and a browser for the file, both
 // closed after it, and fresh contexts on them.
@@ -12,6 +13,7 @@ import { startTestServer, type TestServer } from './server';
 export { DEMO_PASSWORD, startTestServer, type TestServer } from './server';
 export { loginForm, loginOrigin, signInOnPage, type Opened, type SignedIn } from './login';
 export * from './pages';
+export { shot } from './shots';
 
 export interface E2eOptions {
   server?: Partial<ServerOptions>;
@@ -61,6 +63,7 @@ export function setupE2e(options: E2eOptions = {}): E2e {
     await Promise.all([...contexts].map((context) => context.close().catch(() => {})));
     await browser?.close();
     await server?.close();
+    removeShots();
   });
 
   const running = (): TestServer => {

@@ -52,7 +52,10 @@ export default function App() {
                     <SignedInShell pobocka={pobocka} setFullWidth={setFullWidth} />
                   </Suspense>
                 )}
-                <AppRoutes />
+                {/* the screen, apart from the bars around it */}
+                <main>
+                  <AppRoutes />
+                </main>
                 {!isPhoneApp() && <Cookies />}
               </BrowserRouter>
             )}

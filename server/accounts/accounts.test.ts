@@ -55,6 +55,8 @@ describe('accounts', () => {
       ['another digest algorithm', { user: { username: 'vemira/admin' }, password: { ...digestOf(TEST_PASSWORD), algorithm: 'md5' } }, 'Unrecognized options for login request'],
       ['unknown options', { token: 'x' }, 'Unrecognized options for login request'],
       ['a session flag that is not true', { session: 'yes' }, 'Unrecognized options for login request'],
+      ['a name of 60,000 characters', { user: { username: `vemira/${'a'.repeat(60_000)}` }, password: digestOf(TEST_PASSWORD) }, 'Unrecognized options for login request'],
+      ['a token of 60,000 characters', { resume: 'a'.repeat(60_000) }, 'Unrecognized options for login request'],
       ['a login token', { resume: 'whatever' }, 'Invalid login token'],
     ])('refuses %s', async (_title, request, reason) => {
       const peer = await Peer.open(server);
@@ -91,6 +93,21 @@ describe('accounts', () => {
       const reply = await peer.call('login', { user: { email: 'spolocny@example.sk' }, password: digestOf(TEST_PASSWORD) });
       if (username === null) expect(reply.error.reason).toBe('User not found');
       else expect(reply.result.id).toBe(userIds[username]);
+      peer.close();
+    });
+
+    it('picks no branch for a host that two branches claim: a bare name means the default branch’s account', async () => {
+      // host names an earlier version let two branches share
+      await admin.callOk('__testInsertMany', 'pobocky', [
+        { kod: 'sporna1', nazov: 'Sporná 1', domena: ['sporny.test'], token: 'y'.repeat(50) },
+        { kod: 'sporna2', nazov: 'Sporná 2', domena: 'sporny.test', token: 'z'.repeat(50) },
+      ]);
+      for (const kod of ['sporna1', 'sporna2']) {
+        await admin.callOk('__testCreateUser', { username: `${kod}/admin`, roles: ['admin'], profile: { name: kod, email: `admin@${kod}.test` }, passwordDigest: digestOf(TEST_PASSWORD).digest });
+      }
+      const peer = await Peer.open(server, { headers: { Host: 'sporny.test' } });
+      const reply = await peer.call('login', { user: { username: 'admin' }, password: digestOf(TEST_PASSWORD) });
+      expect(reply.result?.id).toBe(userIds['vemira/admin']);
       peer.close();
     });
 

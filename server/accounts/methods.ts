@@ -1,4 +1,4 @@
-import { checkArgs, isPlainObject, type Pattern } from '../ddp/check';
+import { checkArgs, encodedWithin, isPlainObject, type Pattern } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { tooManyRequests } from '../ddp/rateLimit';
 import { method } from '../ddp/registry';
@@ -12,6 +12,9 @@ const DIGEST = /^[0-9a-fA-F]{64}$/;
 const DIGEST_RECORD: Pattern = { digest: DIGEST, algorithm: /^sha-256$/ };
 
 const unrecognized = () => new ServerError(400, 'Unrecognized options for login request');
+
+/** A login request's size: a name, an e-mail or a token, and a password digest. */
+const LOGIN_REQUEST_MAX = 2048;
 
 export function blockedReason(user: UserDoc): string {
   const reason = user.profile?.dovodZablokovania;
@@ -118,7 +121,7 @@ async function resumeFromCookie(ctx: MethodContext) {
 
 method('login', async (ctx, ...args) => {
   const request = args[0];
-  if (args.length !== 1 || !isPlainObject(request)) throw unrecognized();
+  if (args.length !== 1 || !isPlainObject(request) || !encodedWithin(request, LOGIN_REQUEST_MAX)) throw unrecognized();
   if ('session' in request) {
     if (request.session !== true || Object.keys(request).length !== 1) throw unrecognized();
     return resumeFromCookie(ctx);

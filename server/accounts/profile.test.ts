@@ -107,18 +107,20 @@ describe("the customer's own profile save", () => {
     const before = await one('zakaznici', { _id: customer.zakaznik });
     const otherBefore = await one('zakaznici', { _id: other.zakaznik });
 
-    expect(await customer.peer.callOk('updateUserZakaznikProfileTrelvo', { ...before, ...foreign(other.zakaznik!), ...edits })).toBe(true);
+    // an address is one account's: each case takes a new one
+    const own = { ...edits, email: `nova${customer.zakaznik}@test.sk` };
+    expect(await customer.peer.callOk('updateUserZakaznikProfileTrelvo', { ...before, ...foreign(other.zakaznik!), ...own })).toBe(true);
 
     const after = await one('zakaznici', { _id: customer.zakaznik });
     const expected: Record<string, unknown> = { ...before };
-    for (const field of changed) expected[field] = edits[field as keyof typeof edits];
+    for (const field of changed) expected[field] = own[field as keyof typeof own];
     // an emptied field is gone, not stored empty
     if (changed.includes('adresa')) delete expected.adresa;
     expect(after).toEqual(expected);
     expect(await one('zakaznici', { _id: other.zakaznik })).toEqual(otherBefore);
 
     const user = await one('users', { _id: customer.userId });
-    expect(user.profile).toMatchObject({ name: `${after.meno} ${after.priezvisko}`, email: 'nova@test.sk' });
+    expect(user.profile).toMatchObject({ name: `${after.meno} ${after.priezvisko}`, email: own.email });
     expect(await one('kredity', { userId: customer.userId })).toMatchObject({ meno: after.meno, priezvisko: after.priezvisko });
     customer.peer.close();
     other.peer.close();
@@ -128,6 +130,8 @@ describe("the customer's own profile save", () => {
     ['an e-mail that is no address and an age under 15', { email: 'nie-je', datumNarodenia: yearsAgo(14) }, ['email', 'datumNarodenia']],
     ['a missing name', { meno: '  ' }, ['meno']],
     ['a phone that is no number', { telefon: 'volajte' }, ['telefon']],
+    ['the birth date -271821-04-20', { datumNarodenia: new Date(-8.64e15) }, ['datumNarodenia']],
+    ['a name of 15,000 characters and over-long address fields', { meno: 'm'.repeat(15_000), priezvisko: 'p'.repeat(201), adresa: 'a'.repeat(1001), psc: '0'.repeat(21), mesto: 'm'.repeat(201) }, ['meno', 'priezvisko', 'adresa', 'psc', 'mesto']],
   ])('refuses %s with the failing fields, changing nothing', async (_title, values, failing) => {
     const customer = await person(['user'], { zakaznik: {} });
     const before = await one('zakaznici', { _id: customer.zakaznik });
@@ -136,6 +140,32 @@ describe("the customer's own profile save", () => {
     expect(reply.error.details.map((d: Msg) => d.name).sort()).toEqual([...failing].sort());
     expect(await one('zakaznici', { _id: customer.zakaznik })).toEqual(before);
     customer.peer.close();
+  });
+
+  it.each([
+    ["the cashier's, in other letters", 'Pokladna@Vemira.SK'],
+    ["the superadmin's, who has no branch", 'superadmin@vemira.sk'],
+  ])('refuses an e-mail that is %s, changing nothing', async (_title, email) => {
+    const customer = await person(['user'], { zakaznik: {} });
+    const before = await one('zakaznici', { _id: customer.zakaznik });
+    const account = await one('users', { _id: customer.userId });
+    const reply = await customer.peer.call('updateUserZakaznikProfileTrelvo', { ...before, email });
+    expect(reply.error).toMatchObject({ error: 403, reason: 'accounts.email already exists' });
+    expect(await one('zakaznici', { _id: customer.zakaznik })).toEqual(before);
+    expect(await one('users', { _id: customer.userId })).toEqual(account);
+    customer.peer.close();
+  });
+
+  it('keeps the own e-mail in other letters, and one that an earlier version let two accounts share', async () => {
+    const customer = await person(['user'], { zakaznik: {} });
+    const before = await one('zakaznici', { _id: customer.zakaznik });
+    await customer.peer.callOk('updateUserZakaznikProfileTrelvo', { ...before, email: before.email.toUpperCase() });
+    expect((await one('users', { _id: customer.userId })).profile.email).toBe(before.email.toUpperCase());
+    const twin = await person(['user'], { zakaznik: {} });
+    await setup.callOk('__testUpdate', 'users', { _id: twin.userId }, { $set: { 'profile.email': before.email } });
+    expect(await customer.peer.callOk('updateUserZakaznikProfileTrelvo', { ...before, email: before.email.toUpperCase(), mesto: 'Martin' })).toBe(true);
+    customer.peer.close();
+    twin.peer.close();
   });
 
   it('answers 404 to a customer without a record', async () => {

@@ -8,7 +8,9 @@ import { checkValues } from '../../imports/common/utils/createSchema';
 import { createProfileEditSchemaTrelvo } from '../../imports/common-trelvo/api/schemas/userSchema';
 import { createEditProfileTrenerSchema } from '../../imports/common-trelvo/api/schemas/trenerSchema';
 import { createEditProfileZakaznikSchema } from '../../imports/common-trelvo/api/schemas/zakaznikSchema';
+import { serially } from '../shop/queue';
 import { activeUser, hasRole, requireUser } from './access';
+import { EMAIL_EXISTS, emailChanged, emailTaken } from './email';
 
 // The settings screens' own profile: each caller reads and writes only the record whose `userId` is the
 // caller's, whatever `_id` the values carry.
@@ -103,15 +105,21 @@ method('updateUserZakaznikProfileTrelvo', async (ctx, ...args) => {
     if (!isEmpty(checked[field])) $set[field] = checked[field];
     else if (has(zakaznik, field)) $unset[field] = true;
   }
-  await ctx.store.collection('zakaznici').update({ _id: zakaznik._id }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
-
   const stored = { ...zakaznik, ...$set };
   for (const field of Object.keys($unset)) delete stored[field];
-  await ctx.store.collection('users').update(
-    { _id: user._id },
-    { $set: { 'profile.name': fullName(stored), 'profile.email': stored.email ?? '' } },
-  );
-  // the credit rows carry the name for the administration's list
-  await ctx.store.collection('kredity').update({ userId: user._id }, { $set: { meno: stored.meno, priezvisko: stored.priezvisko } }, { multi: true });
-  return true;
+
+  // the address is checked and written one save at a time, so that two saves cannot both take it
+  return serially(ctx.store, async () => {
+    if (emailChanged(stored.email, user.profile?.email) && (await emailTaken(ctx.store, stored.email, user._id, user.profile?.pobocka))) {
+      throw new ServerError(403, `accounts.${EMAIL_EXISTS}`);
+    }
+    await ctx.store.collection('zakaznici').update({ _id: zakaznik._id }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
+    await ctx.store.collection('users').update(
+      { _id: user._id },
+      { $set: { 'profile.name': fullName(stored), 'profile.email': stored.email ?? '' } },
+    );
+    // the credit rows carry the name for the administration's list
+    await ctx.store.collection('kredity').update({ userId: user._id }, { $set: { meno: stored.meno, priezvisko: stored.priezvisko } }, { multi: true });
+    return true;
+  });
 });

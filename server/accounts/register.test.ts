@@ -3,12 +3,12 @@ import type { RunningServer } from '../app';
 import type { Logger } from '../log';
 import '../testing/fixtures';
 import { checkImageDataUrl } from '../images';
+import { blankPng, dataUrl, imageOf, noisyPng, pngHead } from '../testing/images';
 import { Peer, startTestServer } from '../testing/peer';
 import { CODE_LENGTH, EMAIL_EXISTS, NO_BRANCH, NO_ZLAVA, USER_EXISTS, WRONG_CODE } from './register';
 
-// A tiny real PNG (1 × 1) and JPEG start, as the browser's canvas makes them.
+// A tiny real PNG (1 × 1), as the browser's canvas makes them.
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]).toString('base64')}`;
 
 const logLines: string[] = [];
 const logger: Logger = {
@@ -174,7 +174,8 @@ describe('registration', () => {
   it('takes a photo of several MB in one call', async () => {
     const email = newEmail();
     const { peer, code } = await askCode(email);
-    const big = `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(3_000_000, 7)]).toString('base64')}`;
+    const big = dataUrl('png', await noisyPng(1000, 1000));
+    expect(big.length).toBeGreaterThan(4_000_000);
     const reply = await peer.call('registerTrelvoUser', registration(email, code, { zlavaId: await zlavaId('SEN'), dokladZlavy: 'Preukaz', fotoDokladuZlavy: big }));
     expect(reply.result).toBe(true);
     peer.close();
@@ -204,10 +205,42 @@ describe('registration', () => {
       { error: 'validation-error', reason: 'Súbor nie je obrázok', details: [{ name: 'fotoDokladuZlavy', type: 'image', message: 'Súbor nie je obrázok' }] },
       none,
     ],
+    [
+      'a proof that is a PNG header followed by a script',
+      async (email, code) =>
+        registration(email, code, { zlavaId: await zlavaId('STU'), dokladZlavy: 'x', fotoDokladuZlavy: dataUrl('png', Buffer.concat([pngHead(100, 100), Buffer.from('<script>alert(1)</script>')])) }),
+      { error: 'validation-error', details: [{ name: 'fotoDokladuZlavy', type: 'image', message: 'Súbor nie je obrázok' }] },
+      none,
+    ],
+    [
+      'a proof photo of 20,000 × 20,000 pixels',
+      async (email, code) => registration(email, code, { zlavaId: await zlavaId('STU'), dokladZlavy: 'x', fotoDokladuZlavy: dataUrl('png', blankPng(20_000, 20_000)) }),
+      { error: 'validation-error', details: [{ name: 'fotoDokladuZlavy', type: 'image', message: 'Obrázok je príliš veľký. Maximum je 4000 × 4000 px.' }] },
+      none,
+    ],
     ['a login with "/"', (email, code) => registration(email, code, { username: 'druha/admin' }), { error: 'validation-error' }, none],
     ['someone 14 years old', (email, code) => registration(email, code, { datumNarodenia: new Date(Date.now() - 14 * 366 * 86_400_000) }), { error: 'validation-error' }, none],
     ['no consent', (email, code) => registration(email, code, { suhlas: false }), { error: 'validation-error' }, none],
     ['passwords that differ', (email, code) => registration(email, code, { password2: 'ine-heslo' }), { error: 'validation-error' }, none],
+    [
+      'a name of 4 MB and an address of 1 MB',
+      (email, code) => registration(email, code, { meno: 'm'.repeat(4 * 1024 * 1024), adresa: 'a'.repeat(1024 * 1024) }),
+      {
+        error: 'validation-error',
+        reason: 'Krstné meno nemôže presahovať 200 znakov',
+        details: [
+          { name: 'meno', type: 'maxString', message: 'Krstné meno nemôže presahovať 200 znakov' },
+          { name: 'adresa', type: 'maxString', message: 'Adresa nemôže presahovať 1000 znakov' },
+        ],
+      },
+      none,
+    ],
+    [
+      'the earliest birth date a date can hold',
+      (email, code) => registration(email, code, { datumNarodenia: new Date(-8.64e15) }),
+      { error: 'validation-error', details: [{ name: 'datumNarodenia', type: 'minDate', message: 'Dátum narodenia musí byť v deň alebo po 01.01.1900' }] },
+      none,
+    ],
   ];
   it.each(cases)('refuses %s and creates nothing', async (_title, values, error, before) => {
     const email = newEmail();
@@ -224,6 +257,18 @@ describe('registration', () => {
     const { peer, code } = await askCode('User@Vemira.sk');
     const reply = await peer.call('registerTrelvoUser', registration('User@Vemira.sk', code, { username: 'jana.druha' }));
     expect(reply.error).toMatchObject({ reason: EMAIL_EXISTS });
+    peer.close();
+  });
+
+  it.each([
+    ["an account of the branch has, in capitals", 'POKLADNA@VEMIRA.SK', 'vemira', 'nova.a'],
+    ["the superadmin, who has no branch, has", 'Superadmin@Vemira.SK', 'druha', 'nova.b'],
+  ])('refuses an e-mail that %s', async (_title, email, pobocka, username) => {
+    const { peer, code } = await askCode(email);
+    const users = (await admin.callOk('__testFind', 'users', {})).length;
+    const reply = await peer.call('registerTrelvoUser', registration(email, code, { pobocka, username }));
+    expect(reply.error).toMatchObject({ error: 403, reason: EMAIL_EXISTS });
+    expect((await admin.callOk('__testFind', 'users', {})).length).toBe(users);
     peer.close();
   });
 
@@ -261,18 +306,49 @@ describe('registration', () => {
 });
 
 describe('proof images', () => {
-  it.each([
+  it.each<[string, string | (() => Promise<string>), string]>([
     ['a PNG', PNG, 'ok'],
-    ['a JPEG', JPEG, 'ok'],
-    ['a GIF', `data:image/gif;base64,${Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;').toString('base64')}`, 'ok'],
-    ['a WebP', `data:image/webp;base64,${Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8L\x0d\x00\x00\x00').toString('base64')}`, 'ok'],
+    ['a JPEG', async () => dataUrl('jpeg', await imageOf('jpeg', 40, 30)), 'ok'],
+    ['a GIF', async () => dataUrl('gif', await imageOf('gif', 40, 30)), 'ok'],
+    ['a WebP', async () => dataUrl('webp', await imageOf('webp', 40, 30)), 'ok'],
+    ['a GIF with its screen size but no picture', `data:image/gif;base64,${Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;').toString('base64')}`, 'not-image'],
+    ['a WebP header alone', `data:image/webp;base64,${Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8L\x0d\x00\x00\x00').toString('base64')}`, 'not-image'],
     ['a PNG that says it is a JPEG', PNG.replace('image/png', 'image/jpeg'), 'not-image'],
     ['an SVG', `data:image/svg+xml;base64,${Buffer.from('<svg/>').toString('base64')}`, 'not-image'],
     ['text called a PNG', `data:image/png;base64,${Buffer.from('hello, world, hello, world, hello, world').toString('base64')}`, 'not-image'],
     ['broken base64', 'data:image/png;base64,iVBOR w0K', 'not-image'],
     ['no data URL', 'https://example.com/a.png', 'not-image'],
     ['more than 10,000,000 bytes', `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(10_000_000)]).toString('base64')}`, 'too-large'],
-  ])('%s: %s', (_title, value, result) => {
-    expect(checkImageDataUrl(value)).toBe(result);
+  ])('%s: %s', async (_title, value, result) => {
+    expect(await checkImageDataUrl(typeof value === 'string' ? value : await value())).toBe(result);
+  });
+});
+
+describe('an e-mail that is not one mailbox', () => {
+  const EMAIL_FAILURE = { error: 'validation-error', details: [{ name: 'email', type: 'regEx', message: 'Email nemá správny formát' }] };
+  const hostile: Array<[string, string]> = [
+    ['a list that ends in a quoted address', '"x",victim1@other.example,victim2@other.example,"y"@evil.example'],
+    ['two quoted addresses', '"a"@other.example,"b"@evil.example'],
+    ['a group', '"skupina": victim@other.example;"y"@evil.example'],
+    ['a display name', '"Jana" <victim@other.example> "y"@evil.example'],
+    ['a line break into another header', 'jana@example.sk\r\nBcc: victim@other.example'],
+    ['a line feed inside quotes', '"x\nBcc: victim@other.example"@evil.example'],
+  ];
+
+  it.each(hostile)('is refused as %s for the code, and nothing is mailed', async (_title, email) => {
+    const peer = await Peer.open(server, { localAddress: newAddress() });
+    const reply = await peer.call('registerPosliKod', email, '');
+    peer.close();
+    expect(reply.error).toMatchObject(EMAIL_FAILURE);
+    expect((await outbox()).filter((m) => m.to.includes('other.example') || m.to.includes('evil.example'))).toEqual([]);
+    expect(await admin.callOk('__testFind', 'registration_codes', { email: email.toLowerCase() })).toEqual([]);
+  });
+
+  it.each(hostile)('is refused as %s for the registration, and nothing is made', async (_title, email) => {
+    const peer = await Peer.open(server, { localAddress: newAddress() });
+    const reply = await peer.call('registerTrelvoUser', registration(email, 'ABC123', { username: 'login.hostile' }));
+    peer.close();
+    expect(reply.error).toMatchObject({ error: 'validation-error', details: expect.arrayContaining([EMAIL_FAILURE.details[0]]) });
+    expect(await admin.callOk('__testFind', 'users', { username: 'vemira/login.hostile' })).toEqual([]);
   });
 });

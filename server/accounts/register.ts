@@ -9,10 +9,13 @@ import { LARGE_ARG_BYTES } from '../ddp/limits';
 import { tooManyRequests } from '../ddp/rateLimit';
 import { method } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
-import { checkImageDataUrl, MAX_IMAGE_BYTES } from '../images';
+import { checkImageDataUrl, imageRefusal, PHOTO_PIXELS } from '../images';
+import { requireMailAddress } from '../mail/address';
 import type { Store } from '../store/store';
 import { LETTERS_AND_DIGITS, randomString } from '../store/ids';
-import { equalsIgnoringCase, sha256Hex } from './accounts';
+import { serially } from '../shop/queue';
+import { sha256Hex } from './accounts';
+import { emailTaken } from './email';
 import { branchOfHost, DEFAULT_BRANCH } from './resolve';
 
 // A visitor's registration as a customer: a confirmation code e-mailed to the address first, then the
@@ -87,19 +90,6 @@ function sameHash(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-// One registration at a time per store: the code, the name and the customer number are checked and
-// taken as one step, so that two calls at once cannot both pass.
-const queues = new WeakMap<Store, Promise<unknown>>();
-
-function serially<T>(store: Store, work: () => Promise<T>): Promise<T> {
-  const before = queues.get(store) ?? Promise.resolve();
-  const run = before.then(work, work);
-  queues.set(
-    store,
-    run.catch(() => undefined),
-  );
-  return run;
-}
 
 function emailSchema() {
   return createSimpleSchema({
@@ -137,13 +127,9 @@ async function registrationBranch(ctx: MethodContext, pobocka: string | undefine
 }
 
 /** The proof photo: a real image of the allowed types, or a "validation-error" naming the field. */
-function checkProofPhoto(photo: unknown): void {
-  const result = checkImageDataUrl(photo);
-  if (result === 'ok') return;
-  const message =
-    result === 'too-large'
-      ? t('messages.subor_velky', { size: String(typeof photo === 'string' ? Math.floor((photo.length * 3) / 4) : 0), maxSize: String(MAX_IMAGE_BYTES) })
-      : t('pages.Register.nie_je_obrazok');
+async function checkProofPhoto(photo: unknown): Promise<void> {
+  const message = imageRefusal(await checkImageDataUrl(photo, PHOTO_PIXELS), photo, PHOTO_PIXELS, t('pages.Register.nie_je_obrazok'));
+  if (message === null) return;
   throw new DataError('validation-error', message, [{ name: 'fotoDokladuZlavy', type: 'image', message }]);
 }
 
@@ -163,6 +149,8 @@ method(
   async (ctx, ...args) => {
     checkArgs(args, [text(320), optional(text(50))]);
     const { email: address } = checkValues<{ email: string }>(emailSchema(), { email: args[0] });
+    // the pattern lets a quoted list through; the mail library must read it as one mailbox
+    const to = requireMailAddress(address);
     const email = address.toLowerCase();
     const codes = ctx.store.collection<CodeDoc>(CODES);
     const now = Date.now();
@@ -178,7 +166,7 @@ method(
     else await codes.insert({ email, ...fields });
 
     await ctx.app.mailer.send({
-      to: address,
+      to,
       subject: 'Kontrolný kód',
       text: `Dobrý deň,\n\nváš kontrolný kód pre dokončenie registrácie je: ${code}\n\nKód platí 30 minút. Ak ste o registráciu nežiadali, tento email ignorujte.\n`,
       code,
@@ -193,12 +181,15 @@ method(
   async (ctx, ...args) => {
     checkArgs(args, ['object']);
     const values = checkValues<Registration>(createRegisterUserSchema(), args[0] as Record<string, unknown>);
+    const to = requireMailAddress(values.email);
     const zlavaId = values.zlavaId ?? '';
-    if (zlavaId !== '') checkProofPhoto(values.fotoDokladuZlavy);
+    if (zlavaId !== '') await checkProofPhoto(values.fotoDokladuZlavy);
     const email = values.email.toLowerCase();
     // hashed before the queue: the slow part needs no lock
     const passwordHash = await ctx.app.accounts.hashDigest(sha256Hex(values.password));
 
+    // the code, the name, the address and the customer number are checked and taken as one step, one save
+    // of an account at a time, so that two calls at once cannot both pass
     const { user, branch } = await serially(ctx.store, async () => {
       if (!(await codeMatches(ctx.store, email, values.kontrolnyKod, Date.now()))) throw new ServerError(403, WRONG_CODE);
       const branch = await registrationBranch(ctx, values.pobocka);
@@ -208,7 +199,7 @@ method(
       const username = `${branch.kod}/${values.username}`;
       const users = ctx.store.collection('users');
       if (await ctx.app.accounts.findByUsername(username)) throw new ServerError(403, USER_EXISTS);
-      if (await users.findOne({ 'profile.pobocka': branch._id, 'profile.email': equalsIgnoringCase(values.email) })) throw new ServerError(403, EMAIL_EXISTS);
+      if (await emailTaken(ctx.store, values.email, null, branch._id)) throw new ServerError(403, EMAIL_EXISTS);
 
       const cisloZakaznika = await nextCisloZakaznika(ctx.store, branch._id);
       const user = await ctx.app.accounts.createUser({
@@ -256,7 +247,7 @@ method(
     });
 
     await ctx.app.mailer.send({
-      to: values.email,
+      to,
       subject: `Registrácia v ${branch.nazov ?? branch.kod}`,
       text:
         `Dobrý deň ${values.meno} ${values.priezvisko},\n\n` +

@@ -184,3 +184,65 @@ describe('forgotten and reset password', () => {
     expect(reply.error).toMatchObject({ error: 429, reason: expect.stringMatching(/^Error, too many requests\. Please slow down\. You must wait \d+ seconds/) });
   });
 });
+
+describe('the origin of a reset link', () => {
+  let plain: RunningServer;
+  let rooted: RunningServer;
+  const warnings: string[] = [];
+  const logger = { info() {}, warn: (message: string) => warnings.push(message), error() {} };
+  let made = 0;
+
+  /** Resolves once `test` holds; the test's own timeout bounds the wait. */
+  async function until<T>(test: () => Promise<T | undefined>): Promise<T> {
+    for (;;) {
+      const found = await test();
+      if (found !== undefined) return found;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  beforeAll(async () => {
+    // ROOT_URL elsewhere, with the extras asked for, so that the outbox can be read
+    [plain, rooted] = await Promise.all([startTestServer({ devExtras: true, logger }), startTestServer({ devExtras: true, logger, rootUrl: 'https://trelvo.example/' })]);
+    const setup = await Peer.open(plain);
+    await setup.callOk('__testUpdate', 'pobocky', { kod: 'druha' }, { $set: { domena: ['druha.example'] } });
+    setup.close();
+  });
+  afterAll(() => Promise.all([plain.close(), rooted.close()]));
+
+  const cases: Array<[string, 'plain' | 'rooted', Record<string, string>, string | null]> = [
+    ['a foreign Host without ROOT_URL', 'plain', { Host: 'evil.example' }, null],
+    ['a foreign Host and its own Origin', 'plain', { Host: 'evil.example:{port}', Origin: 'http://evil.example:{port}' }, null],
+    ['a loopback name', 'plain', { Host: 'localhost:{port}' }, 'http://localhost:{port}/'],
+    ['a name under "localhost"', 'plain', { Host: 'prihlasenie.localhost:{port}' }, 'http://prihlasenie.localhost:{port}/'],
+    ['the loopback address', 'plain', {}, 'http://127.0.0.1:{port}/'],
+    ["a branch's own host name", 'plain', { Host: 'druha.example:{port}' }, 'http://druha.example:{port}/'],
+    ['ROOT_URL and a foreign Host', 'rooted', { Host: 'evil.example' }, 'https://trelvo.example/'],
+    ['ROOT_URL and the loopback address', 'rooted', {}, 'https://trelvo.example/'],
+  ];
+
+  it.each(cases)('%s', async (_title, which, headers, root) => {
+    const server = which === 'plain' ? plain : rooted;
+    const port = (text: string) => text.replaceAll('{port}', String(server.port));
+    made += 1;
+    const email = `odkaz${made}@example.sk`;
+    const setup = await Peer.open(server);
+    const [druha] = await setup.callOk('__testFind', 'pobocky', { kod: 'druha' });
+    await setup.callOk('__testCreateUser', { username: `druha/odkaz${made}`, roles: ['user'], profile: { name: 'Odkaz', email, pobocka: druha._id }, passwordDigest: null });
+    setup.close();
+
+    const p = await Peer.open(server, { headers: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, port(v)])), localAddress: `127.0.1.${made}` });
+    expect(await p.callOk('sendForgotPasswordEmail', `odkaz${made}`, 'druha')).toBe(true);
+    p.close();
+    const mailsTo = async () => ((await (await fetch(`${server.url}/__test/outbox`)).json()) as OutboxMail[]).filter((m) => m.to === email);
+    if (root === null) {
+      const warning = await until(async () => warnings.find((w) => w.includes(email)));
+      expect(warning).toMatch(/was not sent: .*evil\.example.* ROOT_URL is not set/);
+      expect(warning).not.toMatch(/reset-password/);
+      expect(await mailsTo()).toEqual([]);
+    } else {
+      const [mail] = await until(async () => ((await mailsTo()).length > 0 ? mailsTo() : undefined));
+      expect(mail.links).toEqual([expect.stringMatching(new RegExp(`^${port(root).replace(/[.]/g, '\\.')}reset-password/[\\w-]{43}$`))]);
+    }
+  });
+});

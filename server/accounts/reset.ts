@@ -2,10 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { createForgottenSchema } from '../../imports/api/schemas/forgottenSchema';
 import { createResetPasswordSchema } from '../../imports/common-trelvo/api/schemas/resetPasswordSchema';
 import { checkValues } from '../../imports/common/utils/createSchema';
-import { checkArgs } from '../ddp/check';
+import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
+import { mailAddress, type MailAddress } from '../mail/address';
 import type { Store } from '../store/store';
 import { equalsIgnoringCase, sha256Hex } from './accounts';
 import { DEFAULT_BRANCH, resolveLoginName } from './resolve';
@@ -69,11 +70,11 @@ async function accountInBranch(ctx: MethodContext, branch: Branch, typed: string
   return resolveLoginName(ctx.store, ctx.connection.host, { username: `${branch.kod}/${login}` });
 }
 
-function resetMail(user: UserDoc, branch: Branch, link: string) {
+function resetMail(user: UserDoc, to: MailAddress, branch: Branch, link: string) {
   const login = user.username.slice(user.username.indexOf('/') + 1);
   const where = branch.nazov ? ` (${branch.nazov})` : '';
   return {
-    to: user.profile.email as string,
+    to,
     subject: 'Obnovenie hesla',
     text: [
       'Dobrý deň,',
@@ -92,14 +93,17 @@ function resetMail(user: UserDoc, branch: Branch, link: string) {
 method(
   'sendForgotPasswordEmail',
   async (ctx, ...args) => {
-    checkArgs(args, ['string', 'string']);
+    // the typed name is the schema's to judge; the branch code is looked up only
+    checkArgs(args, ['string', text(100)]);
     const [typed, kod] = args as [string, string];
     const { email } = checkValues<{ email: string }>(createForgottenSchema(), { email: typed });
     const branch = await branchByCode(ctx.store, kod);
     const user = branch ? await accountInBranch(ctx, branch, email) : null;
-    const to = user?.profile?.email;
+    const stored = user?.profile?.email;
+    const to = mailAddress(stored);
+    if (user && to === null && typeof stored === 'string' && stored.trim() !== '') ctx.app.log.warn(`No reset link for the account ${user._id}: its e-mail is not one address`);
     // the answer is the same whether or not an account was found, and whether or not a mail went out
-    if (!branch || !user || typeof to !== 'string' || to.trim() === '') return true;
+    if (!branch || !user || to === null) return true;
     const now = Date.now();
     const recent = await resets(ctx.store).count({ userId: user._id, createdAt: { $gt: new Date(now - MAIL_WINDOW_MS) } });
     if (recent >= MAILS_PER_ACCOUNT) return true;
@@ -113,7 +117,8 @@ method(
     });
     await resets(ctx.store).remove({ expiresAt: { $lte: new Date(now - MAIL_WINDOW_MS) } }, { multi: true });
     // not awaited: how long a mail takes to go out must not tell whether the account exists
-    void ctx.app.mailer.send(resetMail(user, branch, `${ctx.connection.rootUrl}reset-password/${token}`));
+    // the mailer sends it only when the connection's address is one the server stands for (ROOT_URL, this machine, a branch's host name)
+    void ctx.app.mailer.send(resetMail(user, to, branch, `${ctx.connection.rootUrl}reset-password/${token}`));
     return true;
   },
   { rateLimit: ADDRESS_LIMIT },
@@ -135,7 +140,7 @@ async function takeResetToken(store: Store, token: string, kod: string): Promise
 method(
   'resetPasswordTrelvo',
   async (ctx, ...args) => {
-    checkArgs(args, ['string', 'string', 'string']);
+    checkArgs(args, [text(200), 'string', text(100)]);
     const [token, password, kod] = args as [string, string, string];
     // checked before the token, so that a too short password leaves the link usable
     checkValues(createResetPasswordSchema(), { new_password: password, confirm_passw: password });

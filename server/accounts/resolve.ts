@@ -1,4 +1,4 @@
-import type { UserDoc } from '../ddp/types';
+import type { UserDoc } from './userDoc';
 import type { Store } from '../store/store';
 import { equalsIgnoringCase } from './accounts';
 
@@ -16,10 +16,23 @@ interface Branch {
 
 export type LoginSelector = { username: string } | { email: string };
 
-/** The branch whose `domena` is the host (or a list holding it). */
+/** Whether the branch's `domena` is the host name, or a list holding it (letter case aside). */
+export function servesHost(branch: { domena?: unknown; [key: string]: unknown }, host: string): boolean {
+  const name = host.toLowerCase();
+  const domena = branch.domena;
+  const names = typeof domena === 'string' ? [domena] : Array.isArray(domena) ? domena : [];
+  return name !== '' && names.some((one) => typeof one === 'string' && one.toLowerCase() === name);
+}
+
+/**
+ * The one branch whose `domena` is the host (or a list holding it). A host that several branches claim
+ * (saved before host names were kept unique) is nobody's: no guess hands its visitors to one of them.
+ */
 export async function branchOfHost(store: Store, host: string): Promise<Branch | null> {
   if (host === '') return null;
-  return store.collection<Branch>('pobocky').findOne({ domena: host });
+  const branches = store.collection<Branch>('pobocky');
+  const claimants = (await branches.find({}, { projection: { _id: 1, domena: 1 } })).filter((branch) => servesHost(branch, host));
+  return claimants.length === 1 ? branches.findOne({ _id: claimants[0]._id }) : null;
 }
 
 async function byCodeAndLogin(store: Store, kod: string, login: string): Promise<UserDoc | null> {

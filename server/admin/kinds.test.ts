@@ -55,6 +55,7 @@ const KINDS: Kind[] = [
     invalid: [
       ['an upper age below the lower one', () => ({ aktivna: true, kod: 'X', nazov: 'X', vekOd: '30', vekDo: '20' }), ['vekDo']],
       ['a missing name and an age that is no number', () => ({ aktivna: true, kod: 'X', vekDo: 'veľa' }), ['nazov', 'vekDo']],
+      ['a negative lower age and an over-long note', () => ({ aktivna: true, kod: 'X', nazov: 'X', vekOd: -1, popis: 'p'.repeat(501) }), ['vekOd', 'popis']],
     ],
   },
   {
@@ -85,6 +86,23 @@ const KINDS: Kind[] = [
         ['zlavy.1.zlavaId', 'miestnosti.0', 'senzory.1'],
       ],
       ['a pack without entries', () => ({ zobraz: true, kod: 'X', nazov: 'X', poradieNaPonuke: 1, casovyLimitMinut: '-1', vstupData: { casova: false, pocetVstupov: 0 } }), ['casovyLimitMinut', 'vstupData.pocetVstupov']],
+      [
+        'negative, infinite and too large prices and a rate above 100 %',
+        () => ({ zobraz: true, kod: 'X', nazov: 'X', poradieNaPonuke: 1, casovyLimitMinut: 0, vstupData: { casova: false, pocetVstupov: 1 },
+          cena: -12, dphPercent: 101, cenaSDph: Infinity, zlavy: [{ zlavaId: ids.stu, cena: 1e308, cenaSDph: -0.01 }, { zlavaId: ids.stu, cena: 1_000_000, cenaSDph: '-Infinity' }] }),
+        ['cena', 'dphPercent', 'cenaSDph', 'zlavy.0.cena', 'zlavy.0.cenaSDph', 'zlavy.1.cena', 'zlavy.1.cenaSDph'],
+      ],
+      [
+        'counts that are no whole numbers in range, and a position past the range',
+        () => ({ zobraz: true, kod: 'X', nazov: 'X', poradieNaPonuke: Infinity, casovyLimitMinut: 1e308, vstupData: { casova: true, pocetVstupov: 2.5, casovaJednotka: 'days', pocetCJ: 100_001 } }),
+        ['poradieNaPonuke', 'casovyLimitMinut', 'vstupData.pocetVstupov', 'vstupData.pocetCJ'],
+      ],
+      [
+        'over-long texts',
+        () => ({ zobraz: true, kod: 'k'.repeat(101), nazov: 'n'.repeat(15_000), popis: 'p'.repeat(501), poradieNaPonuke: 1, casovyLimitMinut: 0,
+          vstupData: { casova: true, casovaJednotka: 'd'.repeat(101), pocetCJ: 1 }, miestnosti: ['m'.repeat(101)] }),
+        ['kod', 'nazov', 'popis', 'vstupData.casovaJednotka', 'miestnosti.0'],
+      ],
     ],
   },
   {
@@ -128,6 +146,11 @@ const KINDS: Kind[] = [
         ['miestnostVstupId', 'miestnostVystupIds.0'],
       ],
       ['an address that is no IP', () => ({ aktivny: true, kod: 'X', nazov: 'X', ip: '10.0.0.1.', typ: 'skrinka', miestnostVstupId: ids.pos }), ['ip']],
+      [
+        'over-long references and codes',
+        () => ({ aktivny: true, kod: 'X', nazov: 'X', ip: '10.0.0.1', typ: 'vstup', miestnostVstupId: 'r'.repeat(101), miestnostVystupIds: ['r'.repeat(101)], displayDeviceId: 'd'.repeat(101), kodBezpecnostnySenzor: 'g'.repeat(5000) }),
+        ['miestnostVstupId', 'miestnostVystupIds.0', 'displayDeviceId', 'kodBezpecnostnySenzor'],
+      ],
     ],
   },
   {
@@ -144,6 +167,8 @@ const KINDS: Kind[] = [
       ['a sensor that reads no locker bank', () => ({ aktivna: true, kod: 'X', cislo: 1, senzorId: ids.vstup, kontrolerIp: '10.0.0.9' }), ['senzorId']],
       ['another branch’s sensor and a number above 100', () => ({ aktivna: true, kod: 'X', cislo: '101', senzorId: ids.druhaSenzor, kontrolerIp: '10.0.0.9' }), ['cislo']],
       ['another branch’s sensor', () => ({ aktivna: true, kod: 'X', cislo: 1, senzorId: ids.druhaSenzor, kontrolerIp: '10.0.0.9' }), ['senzorId']],
+      ['a number that is no whole number of 0 or more', () => ({ aktivna: true, kod: 'X', cislo: -Infinity, senzorId: ids.skrinkySenzor, kontrolerIp: '10.0.0.9' }), ['cislo']],
+      ['a number with decimals', () => ({ aktivna: true, kod: 'X', cislo: 1.5, senzorId: ids.skrinkySenzor, kontrolerIp: '10.0.0.9' }), ['cislo']],
     ],
   },
   {
@@ -156,7 +181,10 @@ const KINDS: Kind[] = [
     stored: () => ({ kod: 'test', nadpis: 'Test', poradie: 4, typ: 'info', obsah: '<p>Ahoj</p>' }),
     update: () => ({ kod: 'test', nadpis: 'Test 2', poradie: 5, typ: 'info', obsah: '<p>Ahoj 2</p>' }),
     owned: {},
-    invalid: [['a type outside the list', () => ({ kod: 'x', poradie: 1, typ: 'pages' }), ['typ']]],
+    invalid: [
+      ['a type outside the list', () => ({ kod: 'x', poradie: 1, typ: 'pages' }), ['typ']],
+      ['an over-long code and heading, and a position past the range', () => ({ kod: 'k'.repeat(101), nadpis: 'n'.repeat(15_000), poradie: 1e308, typ: 'page' }), ['kod', 'nadpis', 'poradie']],
+    ],
   },
 ];
 

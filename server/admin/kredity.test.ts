@@ -63,6 +63,12 @@ describe('kredityInsert', () => {
     ['a negative reservation', { suma: 10, rezervacia: -0.01 }, 'rezervacia'],
     ['a reservation above the amount', { suma: 10, rezervacia: 10.01 }, 'rezervacia'],
     ['a transfer that is no number', { suma: 10, rezervacia: 0, prevod: 'x' }, 'prevod'],
+    ['an infinite amount', { suma: Infinity, rezervacia: 0 }, 'suma'],
+    ['an amount of 1e308', { suma: 1e308, rezervacia: 0 }, 'suma'],
+    ['an amount of a million', { suma: 1_000_000, rezervacia: 0 }, 'suma'],
+    ['an amount typed as "Infinity"', { suma: 'Infinity', rezervacia: 0 }, 'suma'],
+    ['a reservation below minus infinity', { suma: 10, rezervacia: -Infinity }, 'rezervacia'],
+    ['an infinite transfer', { suma: 10, rezervacia: 0, prevod: Infinity }, 'prevod'],
   ])('refuses %s and stores nothing', async (_, values, field) => {
     const z = await customer(fx.vemira);
     const { error } = await insert('admin', { zakaznikId: z._id, ...values });
@@ -74,6 +80,14 @@ describe('kredityInsert', () => {
   it('takes a reservation equal to the amount', async () => {
     const z = await customer(fx.vemira);
     expect((await insert('admin', { zakaznikId: z._id, suma: 10, rezervacia: 10 })).error).toBeUndefined();
+  });
+
+  it('takes the largest amount and names the limit when refusing a larger one', async () => {
+    const z = await customer(fx.vemira);
+    const { error } = await insert('admin', { zakaznikId: z._id, suma: 1e308, rezervacia: 0 });
+    expect(error.details).toEqual([{ name: 'suma', type: 'maxNumber', message: 'Suma nesmie presahovať 999999.99' }]);
+    const id = await fx.peers.admin.callOk('kredityInsert', { zakaznikId: z._id, suma: 999_999.99, rezervacia: 0 });
+    expect(await fx.one('kredity', id)).toMatchObject({ suma: 999_999.99 });
   });
 
   it('refuses a customer of another branch or one that does not exist', async () => {

@@ -6,7 +6,7 @@ import type { MethodContext } from '../ddp/types';
 import { newId } from '../store/ids';
 import { serially } from '../shop/queue';
 import { transakcia } from '../shop/orders';
-import { checkValues } from '../../imports/common/utils/createSchema';
+import { AMOUNT, checkValues } from '../../imports/common/utils/createSchema';
 import { roundMoney } from '../../imports/common/utils/money';
 import { kredityKind } from '../../imports/common-trelvo/api/kinds/kredity';
 import { Failures, label, publishDetails, readerBranch, toDocs } from './common';
@@ -27,7 +27,7 @@ function caller(ctx: MethodContext): string {
 
 /** The schema's fields, and the transferred amount, which the form sends beside them. */
 function insertSchema() {
-  return kredityKind.schema!(true).extend({ prevod: { type: Number, optional: true, label: label('Kredity', 'prevod') } });
+  return kredityKind.schema!(true).extend({ prevod: { ...AMOUNT, optional: true, label: label('Kredity', 'prevod') } });
 }
 
 publishDetails(kredityKind);

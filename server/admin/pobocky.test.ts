@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_LOGO } from '../seed';
+import { blankPng, dataUrl, noisyPng, pngHead } from '../testing/images';
 import { Peer } from '../testing/peer';
 import { openFixture, published, type AdminFixture, type Who } from './fixture';
 import { DETAIL_FIELDS } from './pobocky';
@@ -140,6 +141,7 @@ describe('pobockyUpdate', () => {
   it.each<[what: string, change: Record<string, unknown>, field: string]>([
     ['a logo that is no image', { logo: 'data:text/html;base64,PHNjcmlwdD4=' }, 'logo'],
     ['a logo that only claims to be a PNG', { logo: 'data:image/png;base64,AAAAAAAAAAAA' }, 'logo'],
+    ['a logo that is a PNG header followed by a script', { logo: dataUrl('png', Buffer.concat([pngHead(100, 100), Buffer.from('<script>alert(1)</script>')])) }, 'logo'],
     ['no logo', { logo: '' }, 'logo'],
     ['a stamp that is no image', { peciatka: 'javascript:alert(1)' }, 'peciatka'],
     ['a number format that leaves the path', { faktury: [{ kod: 'of', nazov: 'OF', format: '../[RRRR][9999]', cislo: 0 }] }, 'faktury.0.format'],
@@ -157,12 +159,26 @@ describe('pobockyUpdate', () => {
   });
 
   it('takes a large logo in one call and refuses one over the image limit', async () => {
-    const logo = pngOf(200_000);
+    const logo = dataUrl('png', await noisyPng(200, 340));
+    expect(logo.length).toBeGreaterThan(200_000);
     expect(await fx.peers.admin.callOk('pobockyUpdate', fx.vemira, { ...(await formOf(fx.vemira)), logo })).toBe(true);
     expect((await fx.one('pobocky', fx.vemira))!.logo).toBe(logo);
     const reply = await fx.peers.admin.call('pobockyUpdate', fx.vemira, { ...(await formOf(fx.vemira)), logo: pngOf(10_100_000) });
     expect(reply.error).toMatchObject({ error: 'validation-error', details: [expect.objectContaining({ name: 'logo', message: expect.stringContaining('príliš veľký') })] });
     expect((await fx.one('pobocky', fx.vemira))!.logo).toBe(logo);
+  });
+
+  it('refuses pictures that are no whole image or wider than the editor makes them, and keeps a stored one sent back', async () => {
+    const wide = dataUrl('png', blankPng(800, 400));
+    const refusals = async (change: Record<string, unknown>) =>
+      (await fx.peers.admin.call('pobockyUpdate', fx.vemira, { ...(await formOf(fx.vemira)), ...change })).error?.details?.map((d: { name: string; message: string }) => [d.name, d.message]);
+    expect(await refusals({ logo: dataUrl('png', Buffer.concat([pngHead(100, 100), Buffer.from('<script>alert(1)</script>')])) })).toEqual([['logo', 'Vybraný súbor nie je obrázok!']]);
+    expect(await refusals({ peciatka: wide })).toEqual([['peciatka', 'Obrázok je príliš veľký. Maximum je 200 × 4000 px.']]);
+    expect(await refusals({ logo: dataUrl('png', blankPng(200, 100)), peciatka: dataUrl('png', blankPng(150, 300)) })).toBeUndefined();
+    // a picture stored under earlier rules stays when the editor sends it back with other changes
+    await fx.setup.callOk('__testUpdate', 'pobocky', { _id: fx.vemira }, { $set: { logo: wide } });
+    expect(await refusals({ nazov: 'Vemira so starým logom' })).toBeUndefined();
+    expect(await fx.one('pobocky', fx.vemira)).toMatchObject({ logo: wide, nazov: 'Vemira so starým logom' });
   });
 });
 
@@ -209,5 +225,44 @@ describe('pobockyInsert', () => {
     const count = (await fx.find('pobocky', {})).length;
     expect((await peer(who).call('pobockyInsert', newBranch(kod))).error).toMatchObject(error as object);
     expect((await fx.find('pobocky', {})).length).toBe(count);
+  });
+
+  it.each([
+    ['127.0.0.1', 'hostova1', 'Doménu 127.0.0.1 už používa iná pobočka'],
+    ['nova.sk, LOCALHOST', 'hostova2', 'Doménu localhost už používa iná pobočka'],
+    [['druha.localhost', '127.0.0.1'], 'hostova3', 'Doménu druha.localhost, 127.0.0.1 už používa iná pobočka'],
+  ])('refuses a new branch with a host name another branch has (%j)', async (domena, kod, reason) => {
+    await fx.setup.callOk('__testUpdate', 'pobocky', { _id: fx.vemira }, { $set: { domena: ['localhost', '127.0.0.1'] } });
+    const count = (await fx.find('pobocky', {})).length;
+    expect((await superadmin.call('pobockyInsert', { ...newBranch(kod), domena })).error).toMatchObject({ error: 409, reason });
+    expect((await fx.find('pobocky', {})).length).toBe(count);
+  });
+});
+
+describe('host names belong to one branch', () => {
+  beforeAll(async () => {
+    await fx.setup.callOk('__testUpdate', 'pobocky', { _id: fx.vemira }, { $set: { domena: ['localhost', '127.0.0.1'] } });
+    await fx.setup.callOk('__testUpdate', 'pobocky', { _id: fx.druha }, { $set: { domena: 'druha.localhost' } });
+  });
+
+  it.each<[who: Caller, domena: unknown, reason: string]>([
+    ['druhaAdmin', ['127.0.0.1', 'localhost'], 'Doménu 127.0.0.1, localhost už používa iná pobočka'],
+    ['druhaAdmin', 'druha.localhost, LocalHost', 'Doménu localhost už používa iná pobočka'],
+    ['superadmin', 'localhost', 'Doménu localhost už používa iná pobočka'],
+  ])('refuses %s giving the other branch’s host names (%j) to druha', async (who, domena, reason) => {
+    const before = await fx.one('pobocky', fx.druha);
+    expect((await peer(who).call('pobockyUpdate', fx.druha, { ...(await formOf(fx.druha)), domena })).error).toMatchObject({ error: 409, reason });
+    expect(await fx.one('pobocky', fx.druha)).toEqual(before);
+  });
+
+  it('lets the administrator change the own branch’s names, and keep one an earlier version let two branches share', async () => {
+    expect(await fx.peers.admin.callOk('pobockyUpdate', fx.vemira, { ...(await formOf(fx.vemira)), domena: '127.0.0.1, localhost, www.vemira.sk' })).toBe(true);
+    expect((await fx.one('pobocky', fx.vemira))!.domena).toEqual(['127.0.0.1', 'localhost', 'www.vemira.sk']);
+    await fx.setup.callOk('__testUpdate', 'pobocky', { _id: fx.druha }, { $set: { domena: ['druha.localhost', 'www.vemira.sk'] } });
+    expect(await fx.peers.druhaAdmin.callOk('pobockyUpdate', fx.druha, { ...(await formOf(fx.druha)), nazov: 'Druhá stále' })).toBe(true);
+    expect((await fx.one('pobocky', fx.druha))!.domena).toEqual(['druha.localhost', 'www.vemira.sk']);
+    // a name given up is free for another branch
+    expect(await fx.peers.admin.callOk('pobockyUpdate', fx.vemira, { ...(await formOf(fx.vemira)), domena: 'localhost' })).toBe(true);
+    expect(await fx.peers.druhaAdmin.callOk('pobockyUpdate', fx.druha, { ...(await formOf(fx.druha)), domena: 'druha.localhost, 127.0.0.1' })).toBe(true);
   });
 });

@@ -4,14 +4,17 @@ import { checkArgs, isPlainObject, optional, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { LARGE_ARG_BYTES } from '../ddp/limits';
 import { method, publish } from '../ddp/registry';
-import { checkImageDataUrl, MAX_IMAGE_BYTES } from '../images';
+import { BRANCH_IMAGE_PIXELS, checkImageDataUrl, imageRefusal } from '../images';
 import { pick } from '../lists/fields';
 import { LETTERS_AND_DIGITS, newId, randomString } from '../store/ids';
-import type { Doc } from '../store/store';
+import type { Doc, Store } from '../store/store';
+import { servesHost } from '../accounts/resolve';
+// a host name is checked and taken one save at a time, so that two saves at once cannot both take it
+import { serially } from '../shop/queue';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { createPobockaEditSchema, defaultFakturySerie, type FakturaSeria } from '../../imports/api/schemas/pobockySchema';
 import { checkValues, REGEX_WEAK_DOMAIN } from '../../imports/common/utils/createSchema';
-import { t } from '../../imports/common/i18n/translator';
+import { fill, t } from '../../imports/common/i18n/translator';
 import { Failures, label } from './common';
 
 // The branch editor's data: an administrator keeps the own branch, a superadmin any branch and makes new
@@ -93,19 +96,34 @@ export function normalizeDomena(value: unknown, failures: Failures): string | st
   return names.length === 1 ? names[0] : names;
 }
 
-/** Refuses a logo or stamp that is no image of the allowed types or is too large. */
-function checkImages(doc: Record<string, unknown>, failures: Failures): void {
+const hostNames = (domena: unknown): string[] =>
+  (typeof domena === 'string' ? [domena] : Array.isArray(domena) ? domena : []).filter((name): name is string => typeof name === 'string');
+
+/**
+ * Refuses host names that another branch already has: a host name picks the branch of the public pages
+ * and of a bare login, so it belongs to one branch only. `kept` are the branch's own stored names, which
+ * it keeps even where an earlier version let another branch take them too.
+ */
+async function refuseTakenHosts(store: Store, domena: unknown, self: string | null, kept: unknown): Promise<void> {
+  const own = hostNames(kept).map((name) => name.toLowerCase());
+  const added = hostNames(domena).filter((name) => !own.includes(name.toLowerCase()));
+  if (added.length === 0) return;
+  const others = (await store.collection('pobocky').find({}, { projection: { _id: 1, domena: 1 } })).filter((branch) => branch._id !== self);
+  const taken = added.filter((name) => others.some((branch) => servesHost(branch, name)));
+  if (taken.length > 0) throw new ServerError(409, fill('Doménu {$domena} už používa iná pobočka', { domena: taken.join(', ') }));
+}
+
+/**
+ * Refuses a logo or stamp that is no image of the allowed types or is too large. A picture sent back as it
+ * is stored stays, whatever rules it was taken under.
+ */
+async function checkImages(doc: Record<string, unknown>, failures: Failures, stored?: Record<string, unknown>): Promise<void> {
   for (const name of ['logo', 'peciatka'] as const) {
     const value = doc[name];
     if (value === undefined || (name === 'peciatka' && value === null)) continue;
-    const result = checkImageDataUrl(value);
-    if (result === 'ok') continue;
-    const size = typeof value === 'string' ? Math.floor((value.length * 3) / 4) : 0;
-    failures.add(
-      name,
-      'image',
-      result === 'too-large' ? t('messages.subor_velky', { size: String(size), maxSize: String(MAX_IMAGE_BYTES) }) : t('pages.admin.Pobocky.nie_je_obrazok'),
-    );
+    if (stored && value === stored[name]) continue;
+    const refusal = imageRefusal(await checkImageDataUrl(value, BRANCH_IMAGE_PIXELS), value, BRANCH_IMAGE_PIXELS, t('pages.admin.Pobocky.nie_je_obrazok'));
+    if (refusal !== null) failures.add(name, 'image', refusal);
   }
 }
 
@@ -129,8 +147,11 @@ function withDefaultSerie(serie: FakturaSeria[]): FakturaSeria[] {
   return [...serie, ...missing];
 }
 
-/** Cleans and validates the values; the domain, images and series are judged on top of the schema. */
-function checkBranch(values: Record<string, unknown>, isInsert: boolean): Record<string, unknown> {
+/**
+ * Cleans and validates the values; the domain, images and series are judged on top of the schema.
+ * `stored` is the branch before an update, whose pictures sent back unchanged are not judged again.
+ */
+async function checkBranch(values: Record<string, unknown>, isInsert: boolean, stored?: Record<string, unknown>): Promise<Record<string, unknown>> {
   const failures = new Failures();
   const hasDomena = 'domena' in values;
   const domena = hasDomena ? normalizeDomena(values.domena, failures) : undefined;
@@ -139,7 +160,7 @@ function checkBranch(values: Record<string, unknown>, isInsert: boolean): Record
   const doc = checkValues(branchSchema(isInsert), rest);
   // the schema keeps a stamp taken away as null
   if (values.peciatka === null) doc.peciatka = null;
-  checkImages(doc, failures);
+  await checkImages(doc, failures, stored);
   failures.throwIfAny();
   if (domena !== undefined) doc.domena = domena;
   return doc;
@@ -153,13 +174,16 @@ method(
     const raw = args[0] as Record<string, unknown>;
     const values: Record<string, unknown> = { ...pick(raw, [...EDITABLE, 'kod', 'domena']) };
     values.faktury = mergeSerie(defaultFakturySerie(), raw.faktury);
-    const doc = checkBranch(values, true);
+    const doc = await checkBranch(values, true);
     doc.faktury = withDefaultSerie((doc.faktury as FakturaSeria[] | undefined) ?? []);
     const branches = ctx.store.collection('pobocky');
-    if (await branches.findOne({ kod: doc.kod })) throw new ServerError(409, KOD_EXISTS);
-    const _id = newId();
-    await branches.insert({ ...doc, _id, token: randomString(BRANCH_TOKEN_LENGTH, LETTERS_AND_DIGITS), createdAt: new Date() });
-    return _id;
+    return serially(ctx.store, async () => {
+      if (await branches.findOne({ kod: doc.kod })) throw new ServerError(409, KOD_EXISTS);
+      await refuseTakenHosts(ctx.store, doc.domena, null, undefined);
+      const _id = newId();
+      await branches.insert({ ...doc, _id, token: randomString(BRANCH_TOKEN_LENGTH, LETTERS_AND_DIGITS), createdAt: new Date() });
+      return _id;
+    });
   },
   { maxArgBytes: LARGE_ARG_BYTES, largeArgRoles: [ROLE.SUPERADMIN] },
 );
@@ -182,7 +206,7 @@ method(
     const values: Record<string, unknown> = { ...pick(stored, [...writable, 'kod']), ...sent, kod: stored.kod, _id: id };
     if (superadmin && typeof values.token === 'string' && values.token.trim() === '') values.token = stored.token;
     values.faktury = mergeSerie((stored.faktury as FakturaSeria[] | undefined) ?? [], raw.faktury);
-    const doc = checkBranch(values, false);
+    const doc = await checkBranch(values, false, stored);
 
     const $set: Record<string, unknown> = { faktury: doc.faktury ?? [] };
     const $unset: Record<string, true> = {};
@@ -192,9 +216,13 @@ method(
     }
     const modifier: Record<string, unknown> = { $set };
     if (Object.keys($unset).length > 0) modifier.$unset = $unset;
-    const changed = await branches.update({ _id: id } as Doc, modifier);
-    if (changed === 0) throw new ServerError(404, NOT_FOUND);
-    return true;
+    return serially(ctx.store, async () => {
+      const current = await branches.findOne({ _id: id }, { projection: { domena: 1 } });
+      await refuseTakenHosts(ctx.store, doc.domena, id, current?.domena);
+      const changed = await branches.update({ _id: id } as Doc, modifier);
+      if (changed === 0) throw new ServerError(404, NOT_FOUND);
+      return true;
+    });
   },
   { maxArgBytes: LARGE_ARG_BYTES, largeArgRoles: [ROLE.ADMIN, ROLE.SUPERADMIN] },
 );

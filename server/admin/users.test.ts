@@ -281,3 +281,59 @@ describe('vymazUzivatelaTrelvo', () => {
     expect(await fx.one('users', id)).toBeDefined();
   });
 });
+
+describe('an e-mail is one account’s within a branch, whatever the letter case', () => {
+  it.each<[string, () => Peer, 'vemira' | 'druha', string, boolean]>([
+    ['the own branch’s cashier’s, in capitals', () => fx.peers.admin, 'vemira', 'POKLADNA@TEST.SK', true],
+    ['an account’s without a branch', () => fx.peers.druhaAdmin, 'druha', 'bez-pobocky@test.sk', true],
+    ['the other branch’s cashier’s', () => fx.peers.druhaAdmin, 'druha', 'Pokladna@Test.sk', false],
+  ])('an address that is %s, on a new account and on a saved one (refused: %s)', async (_what, who, branch, email, refused) => {
+    if (!(await fx.setup.callOk('__testFind', 'users', { username: 'bez-pobocky' })).length) {
+      await fx.setup.callOk('__testCreateUser', { username: 'bez-pobocky', roles: ['admin', 'superadmin'], profile: { name: 'Bez', email: 'bez-pobocky@test.sk' }, passwordDigest: null });
+    }
+    const peer = who();
+    const id = await account(['pokladna'], {}, fx[branch]);
+    const before = await stored(id);
+    const updated = await peer.call('updateUserAccountAndPassword', id, form({ password: '' }, { email }));
+    if (!refused) {
+      // one person may hold the address at several branches
+      expect(updated.error).toBeUndefined();
+      return;
+    }
+    expect(refusal(updated)).toEqual({ error: 403, reason: 'email already exists' });
+    expect(await stored(id)).toEqual(before);
+    expect(refusal(await peer.call('createUserAccount', form({}, { email })))).toEqual({ error: 403, reason: 'email already exists' });
+  });
+
+  it('keeps an address an earlier version let two accounts share, in any letter case', async () => {
+    const id = await account(['pokladna'], { email: 'spolocna@test.sk' });
+    await account(['uctovnik'], { email: 'spolocna@test.sk' });
+    expect(await fx.peers.admin.callOk('updateUserAccountAndPassword', id, form({ password: '' }, { email: 'Spolocna@Test.sk' }))).toBe(true);
+    expect((await stored(id)).profile.email).toBe('Spolocna@Test.sk');
+  });
+});
+
+describe('role codes', () => {
+  it.each<[string, () => Peer]>([
+    ['root', () => fx.peers.admin],
+    ['superadmin,admin', () => fx.peers.admin],
+    ['superadmin,admin', () => superadmin],
+    ['ADMIN', () => superadmin],
+  ])('refuses the invented code "%s" on a new account and on a saved one', async (code, who) => {
+    const peer = who();
+    const values = form({ roles: ['pokladna', code] }, peer === superadmin ? { pobocka: fx.vemira } : {});
+    const created = await peer.call('createUserAccount', values);
+    expect(created.error).toMatchObject({ error: 'validation-error', details: [expect.objectContaining({ name: 'roles.1', type: 'notAllowed' })] });
+    const id = await account(['pokladna']);
+    const before = await stored(id);
+    const updated = await peer.call('updateUserAccountAndPassword', id, { ...values, password: '' });
+    expect(updated.error).toMatchObject({ error: 'validation-error', details: [expect.objectContaining({ name: 'roles.1', type: 'notAllowed' })] });
+    expect(await stored(id)).toEqual(before);
+  });
+
+  it('keeps a code the account already holds', async () => {
+    const id = await account(['pokladna', 'stara-rola']);
+    expect(await fx.peers.admin.callOk('updateUserAccountAndPassword', id, form({ password: '', roles: ['pokladna', 'stara-rola', 'uctovnik'] }))).toBe(true);
+    expect((await stored(id)).roles).toEqual(['pokladna', 'stara-rola', 'uctovnik']);
+  });
+});

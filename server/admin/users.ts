@@ -1,11 +1,13 @@
 import { callerBranch, canRead, FORBIDDEN, hasRole, requireUser } from '../accounts/access';
-import { equalsIgnoringCase } from '../accounts/accounts';
+import { EMAIL_EXISTS, emailChanged, emailTaken } from '../accounts/email';
 import { createAccount, loginOf, removeAccount, setAccountPassword } from '../accounts/manage';
 import { checkArgs, isPlainObject, optional, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method, publish } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import type { UserDoc } from '../accounts/userDoc';
+// logins and addresses are checked and taken one save at a time, so that two saves cannot both take one
+import { serially } from '../shop/queue';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { createUserEditSchema } from '../../imports/common-trelvo/api/schemas/userSchema';
 import { holdsPrivileged, roleChangeRefusal, USERS_METHODS } from '../../imports/common-trelvo/api/kinds/users';
@@ -21,7 +23,7 @@ export const PRIVILEGED_ROLES = [ROLE.SUPERADMIN, ROLE.PROGRAMATOR] as const;
 export const NOT_FOUND = 'Užívateľ neexistuje';
 export const NO_BRANCH = 'pages.admin.Users.pobocka_neexistuje';
 export const USERNAME_EXISTS = 'username already exists';
-export const EMAIL_EXISTS = 'email already exists';
+export { EMAIL_EXISTS };
 export const REFERENCED = 'Užívateľa vymažte cez zákazníka, trénera alebo zamestnanca';
 
 /** Whether the caller may see and manage the account at all (the account rules then decide what may change). */
@@ -107,7 +109,19 @@ function checkLogin(login: string): void {
   failures.throwIfAny();
 }
 
+const KNOWN_ROLES: readonly string[] = Object.values(ROLE);
+
+/** Refuses role codes that mean nothing here; a code the account already holds it may keep. */
+function checkRoleCodes(stored: readonly string[], next: readonly string[]): void {
+  const failures = new Failures();
+  next.forEach((role, i) => {
+    if (!KNOWN_ROLES.includes(role) && !stored.includes(role)) failures.addKey(`roles.${i}`, 'notAllowed', 'Role', { value: role });
+  });
+  failures.throwIfAny();
+}
+
 function checkRoles(who: Caller, stored: readonly string[], next: readonly string[]): void {
+  checkRoleCodes(stored, next);
   const refusal = roleChangeRefusal(stored, next);
   if (refusal !== null) throw new ServerError(403, refusal);
   const privileged = (roles: readonly string[]) => roles.filter((role) => (PRIVILEGED_ROLES as readonly string[]).includes(role)).sort().join(',');
@@ -120,14 +134,11 @@ async function branchById(ctx: MethodContext, id: unknown): Promise<Branch> {
   return branch;
 }
 
-/** Refuses a login or an e-mail that another account of the branch already has. */
-async function checkUnique(ctx: MethodContext, self: string | null, username: string | null, email: string | null, pobocka: string): Promise<void> {
-  const users = ctx.store.collection<UserDoc>('users');
-  const other = (found: UserDoc | null) => found !== null && found._id !== self;
-  if (username !== null && other(await ctx.app.accounts.findByUsername(username))) throw new ServerError(403, USERNAME_EXISTS);
-  if (email !== null && other(await users.findOne({ 'profile.pobocka': pobocka, 'profile.email': equalsIgnoringCase(email) }))) {
-    throw new ServerError(403, EMAIL_EXISTS);
-  }
+/** Refuses a login that another account has, or an e-mail that another account of the branch has. */
+async function checkUnique(ctx: MethodContext, self: string | null, username: string | null, email: string | null, branch: string | null): Promise<void> {
+  const found = username === null ? null : await ctx.app.accounts.findByUsername(username);
+  if (found !== null && found._id !== self) throw new ServerError(403, USERNAME_EXISTS);
+  if (email !== null && (await emailTaken(ctx.store, email, self, branch))) throw new ServerError(403, EMAIL_EXISTS);
 }
 
 method(USERS_METHODS.insert, async (ctx, ...args) => {
@@ -139,16 +150,18 @@ method(USERS_METHODS.insert, async (ctx, ...args) => {
   checkLogin(values.username);
   checkRoles(who, [], values.roles);
   const branch = await branchById(ctx, who.superadmin ? values.profile.pobocka : who.branch);
-  await checkUnique(ctx, null, null, values.profile.email, branch._id);
   const { name, email, lang, dovodZablokovania } = values.profile;
-  const account = await createAccount(ctx, {
-    kod: branch.kod,
-    login: values.username,
-    password: values.password ?? '',
-    roles: values.roles,
-    profile: { name, email, lang, ...(dovodZablokovania !== undefined && { dovodZablokovania }), pobocka: branch._id },
+  return serially(ctx.store, async () => {
+    await checkUnique(ctx, null, null, email, branch._id);
+    const account = await createAccount(ctx, {
+      kod: branch.kod,
+      login: values.username,
+      password: values.password ?? '',
+      roles: values.roles,
+      profile: { name, email, lang, ...(dovodZablokovania !== undefined && { dovodZablokovania }), pobocka: branch._id },
+    });
+    return account._id;
   });
-  return account._id;
 });
 
 method(USERS_METHODS.update, async (ctx, ...args) => {
@@ -181,8 +194,9 @@ method(USERS_METHODS.update, async (ctx, ...args) => {
   const slash = (stored.username ?? '').indexOf('/');
   const prefix = moved || slash < 0 ? (branch?.kod ?? null) : stored.username.slice(0, slash);
   const username = prefix === null ? values.username : `${prefix}/${values.username}`;
-  const emailChanged = moved || values.profile.email.toLowerCase() !== (storedProfile.email ?? '').toLowerCase();
-  await checkUnique(ctx, id, username.toLowerCase() === (stored.username ?? '').toLowerCase() ? null : username, emailChanged ? values.profile.email : null, pobocka);
+  const newLogin = username.toLowerCase() === (stored.username ?? '').toLowerCase() ? null : username;
+  // a move to another branch meets that branch's addresses
+  const newEmail = moved || emailChanged(values.profile.email, storedProfile.email) ? values.profile.email : null;
 
   const $set: Record<string, unknown> = { username, roles: values.roles, ...(moved && { 'profile.pobocka': pobocka }) };
   const $unset: Record<string, true> = {};
@@ -191,8 +205,11 @@ method(USERS_METHODS.update, async (ctx, ...args) => {
     if (value !== undefined) $set[`profile.${key}`] = value;
     else if (key in storedProfile) $unset[`profile.${key}`] = true;
   }
-  const changed = await ctx.store.collection('users').update({ _id: id }, Object.keys($unset).length > 0 ? { $set, $unset } : { $set });
-  if (changed === 0) throw new ServerError(404, NOT_FOUND);
+  await serially(ctx.store, async () => {
+    await checkUnique(ctx, id, newLogin, newEmail, pobocka);
+    const changed = await ctx.store.collection('users').update({ _id: id }, Object.keys($unset).length > 0 ? { $set, $unset } : { $set });
+    if (changed === 0) throw new ServerError(404, NOT_FOUND);
+  });
   if (values.password) await setAccountPassword(ctx, id, values.password);
   return true;
 });

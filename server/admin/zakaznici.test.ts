@@ -187,6 +187,15 @@ describe('adminZakazniciUpdate', () => {
     expect(await fx.one('zakaznici', id)).toMatchObject({ dokladZlavy: 'ISIC 3', fotoDokladuZlavy: big });
   });
 
+  it.each([
+    ['the cashier’s, in capitals', 'POKLADNA@TEST.SK'],
+  ])('refuses an e-mail that is %s, changing nothing', async (_what, email) => {
+    const { id, userId } = await customer();
+    const before = { customer: await fx.one('zakaznici', id), account: await fx.one('users', userId) };
+    expect((await update('admin', id, await formValues(id, { email, meno: 'Iná' }))).error).toMatchObject({ error: 403, reason: 'accounts.email already exists' });
+    expect({ customer: await fx.one('zakaznici', id), account: await fx.one('users', userId) }).toEqual(before);
+  });
+
   it('refuses another branch’s customer and callers who are no admin', async () => {
     const { id } = await customer();
     const values = await formValues(id, { meno: 'Cudzí' });

@@ -1,4 +1,5 @@
 import { requireBranchUser } from '../accounts/access';
+import { EMAIL_EXISTS, emailChanged, emailTaken } from '../accounts/email';
 import { removeAccount } from '../accounts/manage';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
@@ -6,6 +7,8 @@ import { LARGE_ARG_BYTES } from '../ddp/limits';
 import { method } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import type { Doc, Selector } from '../store/store';
+// the account's address is checked and written one save at a time, so that two saves cannot both take it
+import { serially } from '../shop/queue';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { zakazniciKind } from '../../imports/common-trelvo/api/kinds/zakaznici';
 import { checkReferences, Failures, publishDetails } from './common';
@@ -93,16 +96,25 @@ method(
         fotoDokladuZlavy: '',
       });
     }
-    const changed = await ctx.store
-      .collection('zakaznici')
-      .update({ _id: id, pobocka: branch }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
-    if (changed === 0) throw new ServerError(404, NOT_FOUND);
-
     const now = { ...stored, ...$set };
     for (const field of Object.keys($unset)) delete now[field];
-    if (typeof stored.userId === 'string' && stored.userId !== '') {
-      await ctx.store.collection('users').update({ _id: stored.userId }, { $set: { 'profile.name': fullName(now), 'profile.email': now.email ?? '' } });
-    }
+    const userId = typeof stored.userId === 'string' && stored.userId !== '' ? stored.userId : null;
+
+    await serially(ctx.store, async () => {
+      if (userId !== null) {
+        const account = await ctx.store.collection<UserDoc>('users').findOne({ _id: userId }, { projection: { profile: 1 } });
+        if (emailChanged(now.email, account?.profile?.email) && (await emailTaken(ctx.store, now.email, userId, account?.profile?.pobocka))) {
+          throw new ServerError(403, `accounts.${EMAIL_EXISTS}`);
+        }
+      }
+      const changed = await ctx.store
+        .collection('zakaznici')
+        .update({ _id: id, pobocka: branch }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
+      if (changed === 0) throw new ServerError(404, NOT_FOUND);
+      if (userId !== null) {
+        await ctx.store.collection('users').update({ _id: userId }, { $set: { 'profile.name': fullName(now), 'profile.email': now.email ?? '' } });
+      }
+    });
     // the credit's rows carry the customer's name and number for its list
     await ctx.store
       .collection('kredity')

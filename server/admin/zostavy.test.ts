@@ -120,6 +120,13 @@ describe('zostavyGraf', () => {
     expect(await pocty(1)).toEqual([]);
   });
 
+  it('takes the whole range of years, from the first day of 1900 to the last of 2100, month by month', async () => {
+    const answer = await graf('admin', { datumFrom: winterDay('1900-01-01'), datumTo: at('2100-12-31T22:00:00.000Z') }, 2);
+    expect(answer.error).toBeUndefined();
+    expect(answer.result.formatString).toBe('MM.YYYY');
+    expect(answer.result.result).toHaveLength(201 * 12);
+  });
+
   it.each<[string, Who, unknown[], unknown, string]>([
     ['a visitor', 'visitor', [JANUARY_10_TO_12, 0], 401, 'pages.Forbidden.title'],
     ['a customer', 'user', [JANUARY_10_TO_12, 0], 403, 'pages.Forbidden.title'],
@@ -129,7 +136,12 @@ describe('zostavyGraf', () => {
     ['a missing report', 'admin', [JANUARY_10_TO_12], 'validation-error', ''],
     ['a text for a date', 'admin', [{ datumFrom: '2020-01-10', datumTo: winterDay('2020-01-12') }, 0], 'validation-error', 'Dátum od'],
     ['a foreign field', 'admin', [{ ...JANUARY_10_TO_12, pobocka: 'druha' }, 0], 'validation-error', 'pobocka'],
+    ['a field shaped as an update operator', 'admin', [{ ...JANUARY_10_TO_12, $where: 'true' }, 0], 'validation-error', '$where nie je povolená schémou'],
     ['no filter record', 'admin', [[JANUARY_10_TO_12], 0], 'validation-error', ''],
+    // the last instants a date can hold, far outside the years a report covers
+    ['the first day a date can hold', 'admin', [{ datumFrom: new Date(-8.64e15), datumTo: winterDay('2020-01-12') }, 0], 'validation-error', 'Dátum od musí byť v deň alebo po 01.01.1900'],
+    ['the last day a date can hold', 'admin', [{ datumFrom: winterDay('2020-01-10'), datumTo: new Date(8.64e15) }, 0], 'validation-error', 'Dátum do musí byť pred 01.01.2101'],
+    ['both ends of what a date can hold', 'admin', [{ datumFrom: new Date(-8.64e15), datumTo: new Date(8.64e15) }, 1], 'validation-error', 'Dátum od'],
   ])('refuses %s', async (_who, who, args, error, reason) => {
     const answer = await graf(who, ...args);
     expect(answer.error).toMatchObject({ error });

@@ -254,6 +254,8 @@ function checkedArgs(args: readonly unknown[]): { datumFrom: Date | null; datumT
   const failures = new Failures();
   if (!isPlainObject(filter)) failures.addKey('filter', 'expectedObject', 'Filter');
   if (report !== REPORT.ONLINE && report !== REPORT.POKLADNA && report !== REPORT.MULTISPORT) failures.addKey('report', 'notAllowed', 'Zostava', { value: String(report) });
+  // the validator takes a key such as "$set" for an update operator: such a key is foreign as any other
+  if (isPlainObject(filter)) for (const key of Object.keys(filter).filter((name) => name.startsWith('$'))) failures.addKey(key, 'keyNotInSchema', key, { key });
   failures.throwIfAny();
   const values = filter as Record<string, unknown>;
   // null stands for a cleared date, which the schema takes as missing

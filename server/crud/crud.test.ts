@@ -113,6 +113,17 @@ describe('the generic insert, update and remove', () => {
     expect(await setup.callOk('__testFind', 'test_zlavy', { nazov: 'x'.repeat(101) })).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['update operators in the place of the values', { $set: { kod: 'OPS', nazov: 'x', aktivna: true } }, { aktivna: 'required', kod: 'required', nazov: 'required' }],
+    ['a query operator in the place of a number, beside an over-long note', { ...zlava('OPS'), vekOd: { $gt: 0 }, popis: 'p'.repeat(501) }, { popis: 'maxString' }],
+    ['an infinite age', { ...zlava('OPS'), vekDo: Infinity }, { vekDo: 'maxNumber' }],
+  ])('refuses %s as the schema refuses them, never as a server fault', async (_title, values, expected) => {
+    const reply = await admin().call('testZlavyInsert', values);
+    expect(reply.error.error).toBe('validation-error');
+    expect(Object.fromEntries(reply.error.details.map((d: { name: string; type: string }) => [d.name, d.type]))).toEqual(expected);
+    expect(await setup.callOk('__testFind', 'test_zlavy', { kod: 'OPS' })).toEqual([]);
+  });
+
   it('runs the kind’s own rules', async () => {
     await admin().callOk('testZlavyInsert', zlava('DUP'));
     expect((await admin().call('testZlavyInsert', zlava('DUP'))).error).toMatchObject({ error: 409, reason: 'Kód už existuje' });

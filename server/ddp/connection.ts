@@ -366,7 +366,7 @@ export class Connection implements SessionHandle, SubscriptionHost {
       const def = getMethod(name);
       if (!def) throw new ServerError(404, `Method '${name}' not found`);
       if (!this.mayCallLarge(def, bytes)) throw matchFailed();
-      this.checkRateLimits(name, def);
+      this.checkRateLimits(name, def, (params as unknown[] | undefined) ?? []);
       const result = await def.handler(this.methodContext(), ...((params as unknown[] | undefined) ?? []));
       text = EJSON.stringify(result === undefined ? { msg: 'result', id } : { msg: 'result', id, result });
     } catch (err) {
@@ -382,8 +382,9 @@ export class Connection implements SessionHandle, SubscriptionHost {
       .catch((err) => this.app.log.error('Waiting for the writes of a method failed', err));
   }
 
-  private checkRateLimits(name: string, def: MethodDef): void {
+  private checkRateLimits(name: string, def: MethodDef, args: readonly unknown[]): void {
     (def.options.rateLimit ?? []).forEach((rule, i) => {
+      if (rule.counts && !rule.counts(args)) return;
       const key = rule.by === 'connection' ? this.info.id : this.info.clientAddress;
       const wait = this.deps.limiter(`${name}#${i}`, rule).hit(key);
       if (wait > 0) throw tooManyRequests(wait);

@@ -19,6 +19,8 @@ export interface RateLimitRule {
   by: 'connection' | 'address';
   calls: number;
   windowMs: number;
+  /** the calls the rule counts; every call when absent */
+  counts?: (args: readonly unknown[]) => boolean;
 }
 
 export interface MethodOptions {

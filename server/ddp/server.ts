@@ -16,6 +16,7 @@ export interface UpgradeInfo {
   host: string;
   rootUrl: string;
   clientAddress: string;
+  local: boolean;
   cookieToken: string | null;
 }
 
@@ -43,7 +44,7 @@ export class DdpServer implements ConnectionRegistry {
   /** Takes over an upgrade request that passed the origin check. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, info: UpgradeInfo): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const conn = new Connection(ws, { id: newId(), host: info.host, rootUrl: info.rootUrl, clientAddress: info.clientAddress }, info.cookieToken, {
+      const conn = new Connection(ws, { id: newId(), host: info.host, rootUrl: info.rootUrl, clientAddress: info.clientAddress, local: info.local }, info.cookieToken, {
         app: this.app,
         heartbeat: this.heartbeat,
         limits: this.limits,

@@ -5,9 +5,14 @@ export interface ConnInfo {
   readonly id: string;
   /** the Host header of the upgrade, without the port, lower case */
   readonly host: string;
-  /** the page's address ending in "/" as this connection reached it (the configured one when set): links in mails start with it */
+  /**
+   * the page's address ending in "/" as this connection reached it (the configured one when set); links in mails
+   * start with it, and the mailer sends them only where it is an address the server stands for
+   */
   readonly rootUrl: string;
   readonly clientAddress: string;
+  /** opened on this machine to a loopback name, not through a proxy: the development extras answer only such */
+  readonly local: boolean;
 }
 
 /** The connection's own state that the accounts methods work with. */

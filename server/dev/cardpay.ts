@@ -3,6 +3,7 @@ import { randomString } from '../store/ids';
 import type { AppServices } from '../services';
 import { sendText } from '../http/util';
 import { gatewayOf, REQUEST_FIELDS, sameSignature, signAnswer, signRequest } from '../shop/gateway';
+import { formatEuro } from '../../imports/common/utils/helpers';
 
 // The simulated card gateway of development and tests: it takes the signed request that the payment page
 // posts, lets the tester pay or refuse, and sends the browser back to the request's return address with a
@@ -42,7 +43,7 @@ function page(res: ServerResponse, fields: Record<string, string>): void {
     .join('');
   const html = `<!doctype html><html lang="sk"><head><meta charset="utf-8"><title>Testovacia platobná brána</title></head><body>
 <h1>Testovacia platobná brána</h1>
-<p>Suma: ${escapeHtml(fields.AMT ?? '')} €</p><p>VS: ${escapeHtml(fields.VS ?? '')}</p>
+<p>Suma: ${escapeHtml(formatEuro(fields.AMT ?? '', null, true))}</p><p>VS: ${escapeHtml(fields.VS ?? '')}</p>
 <form method="post" action="/__test/cardpay">${hidden}<button name="decision" value="ok">Zaplatiť</button> <button name="decision" value="fail">Zamietnuť</button></form>
 </body></html>`;
   const body = Buffer.from(html, 'utf8');

@@ -60,6 +60,16 @@ describe('apiPobockaIco', () => {
     expect((await ask(dev, 'ico/admin', ico)).result).toEqual(expected);
   });
 
+  it.each([
+    ['a foreign host name', { Host: 'evil.example' }],
+    ['a request passed on by a proxy', { 'X-Forwarded-For': '203.0.113.5' }],
+  ])('a development server answers an empty list to %s', async (_title, headers) => {
+    const peer = await Peer.open(dev, { headers });
+    await peer.callOk('__loginAs', 'ico/admin');
+    expect(await peer.callOk('apiPobockaIco', '12345678')).toEqual([]);
+    peer.close();
+  });
+
   it('a server without a registry answers an empty list', async () => {
     expect((await ask(production, 'ico/admin', '12345678')).result).toEqual([]);
   });

@@ -48,5 +48,6 @@ method('apiPobockaIco', (ctx, ...args) => {
   const ico = args[0];
   // an unusable number is an unknown one: the form expects a list either way
   if (typeof ico !== 'string' || !COMPANY_NUMBER.test(ico)) return [];
-  return ctx.app.settings.devExtras ? fakeRegistryLookup(ico) : [];
+  // like every development extra, the fake registry answers this machine's own connections only
+  return ctx.app.settings.devExtras && ctx.connection.local ? fakeRegistryLookup(ico) : [];
 });

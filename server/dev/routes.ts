@@ -3,7 +3,8 @@ import { BodyError, forbidden, isJsonRequest, notFound, readJson, sameOrigin, se
 import type { AppServices } from '../services';
 import { cardpayPage } from './cardpay';
 
-// The development and test hooks under "/__test/". Only a development server routes here.
+// The development and test hooks under "/__test/". Only a development server routes here, and only the
+// requests this machine makes to a loopback name.
 
 async function jsonBody(req: IncomingMessage, res: ServerResponse): Promise<Record<string, unknown> | null> {
   if (!isJsonRequest(req)) {

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import PDFDocument from 'pdfkit';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { RunningServer } from '../app';
 import '../testing/fixtures';
@@ -75,7 +76,7 @@ describe('invoice PDF address', () => {
   ])('answers the same 404 for %s', async (_case, url, who?: string) => {
     const { res, body } = await get(url(), who);
     expect(res.status).toBe(404);
-    expect(body.toString('utf8')).toBe('Not found');
+    expect(body.toString('utf8')).toBe('Stránka neexistuje');
   });
 
   it.each(['OF 2026-č1', 'OF-2026/01', 'PF-50%'])('takes the number %s percent-encoded', async (cislo) => {
@@ -94,6 +95,14 @@ async function pdfText(body: Buffer): Promise<string> {
   }
   await pdf.destroy();
   return pages.join('\n');
+}
+
+/** The first page's pieces of text with their heights on the page. */
+async function pdfRows(body: Buffer): Promise<Array<{ str: string; y: number }>> {
+  const pdf = await getDocument({ data: new Uint8Array(body), useSystemFonts: false }).promise;
+  const content = await (await pdf.getPage(1)).getTextContent();
+  await pdf.destroy();
+  return content.items.flatMap((item) => ('str' in item && item.str.trim() !== '' ? [{ str: item.str, y: Math.round(item.transform[5]) }] : []));
 }
 
 function stripId(doc: Msg): Msg {
@@ -117,6 +126,7 @@ describe('invoice PDF content', () => {
         dph: 8.51,
         spoluCelkomSDph: 45.5,
         zalohovaPlatba: 0,
+        datumVytvorenia: new Date('2027-01-02T10:00:00Z'),
       })
     )._id;
     const { res, body } = await get(urlOf({ ...faktura, _id: id, cisloDokladu: 'OF-202600777' }));
@@ -135,8 +145,73 @@ describe('invoice PDF content', () => {
       '36,99 €',
       '8,51 €',
       '45,50 €',
+      // dates and amounts as the screens write them
+      '02.01.2027',
     ]) {
       expect(flat).toContain(expected);
+    }
+    expect(flat).not.toMatch(/ ,/);
+  });
+
+  it('gives each payment detail its own line, an empty one too', async () => {
+    const { _id } = await setup.callOk('__testInsert', 'faktury', {
+      ...stripId(faktura),
+      cisloDokladu: 'OF-EMPTY-1',
+      konstantnySymbol: '',
+      formaUhrady: '',
+      datumDodania: null,
+    });
+    const rows = await pdfRows((await get(urlOf({ ...faktura, _id, cisloDokladu: 'OF-EMPTY-1' }))).body);
+    const labels = ['Variabilný symbol:', 'Konštantný symbol:', 'Dátum vystavenia:', 'Dátum dodania:', 'Dátum splatnosti:', 'Forma úhrady:', 'Stav:'];
+    const heights = labels.map((label) => rows.find((row) => row.str === label)?.y);
+    expect(heights.every((y) => y !== undefined)).toBe(true);
+    expect(new Set(heights).size).toBe(labels.length);
+  });
+});
+
+describe('invoice PDF of a record with very long fields', () => {
+  const unbroken = (length: number) => 'ĽubomírŠťastnýŽňaďováČĎÁÔÄŕĺ'.repeat(Math.ceil(length / 28)).slice(0, length);
+  const words = (length: number) => 'Ľubomír Šťastný Žňaďová Čierny Ďumbier '.repeat(Math.ceil(length / 39)).slice(0, length);
+  const flat = (text: string) => text.replace(/\s+/g, '');
+  // what an invoice prints of a field: its first characters and a mark that it goes on
+  const printed = (text: string) => `${text.slice(0, 2000).trimEnd()}…`;
+
+  it.each([
+    ['15,000-character name and address, one unbroken word each', unbroken(15_000)],
+    ['15,000-character name and address of many words', words(15_000)],
+    ['50,000-character name and address, one unbroken word each', unbroken(50_000)],
+    ['50,000-character name and address of many words', words(50_000)],
+  ])('prints the %s and all that follows, measuring each letter a bounded number of times', async (_case, long) => {
+    const cislo = `PF-LONG-${long.length}-${long.includes(' ') ? 'w' : 'u'}`;
+    const { _id } = await setup.callOk('__testInsert', 'faktury', {
+      ...stripId(faktura),
+      cisloDokladu: cislo,
+      predfaktura: true,
+      fakturacnaAdresa: { meno: long, priezvisko: 'Nová', adresa: long, psc: '01001', mesto: 'Žilina' },
+      polozky: [{ polozka: 'Permanentka 10 vstupov (Študent)', mnozstvo: 1, mj: 'ks', cena: 45.5 }],
+      spoluCelkomSDph: 45.5,
+    });
+    // the library's own wrapping measured the rest of a long word again for every line, millions of letters here
+    let measured = 0;
+    const prototype = PDFDocument.prototype as PDFKit.PDFDocument;
+    const original = prototype.widthOfString;
+    const widths = vi.spyOn(prototype, 'widthOfString').mockImplementation(function (this: PDFKit.PDFDocument, text, options) {
+      measured += text.length;
+      return original.call(this, text, options);
+    });
+    let res: Response;
+    let body: Buffer;
+    try {
+      ({ res, body } = await get(urlOf({ ...faktura, _id, cisloDokladu: cislo })));
+    } finally {
+      widths.mockRestore();
+    }
+    // a few times the letters printed: two fields of 2,000 and the rest of the invoice
+    expect(measured).toBeLessThan(20 * 4_000);
+    expect(res.status).toBe(200);
+    const text = flat(await pdfText(body));
+    for (const expected of [`Predfaktúra č. ${cislo}`, printed(`${long} Nová`), printed(long), '01001 Žilina', 'Permanentka 10 vstupov (Študent)', '45,50 €', 'Predfaktúra nie je daňový doklad.']) {
+      expect(text).toContain(flat(expected));
     }
   });
 });

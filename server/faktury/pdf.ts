@@ -1,8 +1,12 @@
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import { performance } from 'node:perf_hooks';
 import PDFDocument from 'pdfkit';
 import type { DphSumarRow, Faktura, FakturaPolozka } from '../../imports/api/schemas/documentKinds';
 import type { Pobocka } from '../../imports/api/schemas/pobockySchema';
-import { roundMoney, toFixedDecimal } from '../../imports/common/utils/money';
+import { formatEuro } from '../../imports/common/utils/helpers';
+import { roundMoney } from '../../imports/common/utils/money';
+import { capText, wrapLines } from './layout';
 
 // The printed invoice. The fonts come with the project's packages, so that every machine prints the same
 // Slovak letters; the PDF's own standard fonts know none of "čšžľťďňĺŕ".
@@ -10,6 +14,27 @@ import { roundMoney, toFixedDecimal } from '../../imports/common/utils/money';
 const require = createRequire(import.meta.url);
 const FONT_REGULAR = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf');
 const FONT_BOLD = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf');
+type FontName = 'regular' | 'bold';
+type Doc = InstanceType<typeof PDFDocument>;
+type Pause = () => Promise<void>;
+const FONT_FILES: Record<FontName, string> = { regular: FONT_REGULAR, bold: FONT_BOLD };
+// Parsing a font's tables takes longer than laying out a whole invoice: the first invoice's parsed fonts serve
+// every later one (the library takes a parsed font in place of the file and makes each document its own subset).
+const parsedFonts: Partial<Record<FontName, unknown>> = {};
+
+async function registerFonts(doc: Doc, pause: Pause): Promise<void> {
+  for (const name of ['regular', 'bold'] as const) {
+    const parsed = parsedFonts[name];
+    doc.registerFont(name, (parsed ?? fs.readFileSync(FONT_FILES[name])) as Buffer);
+    if (parsed !== undefined) continue;
+    const font = (doc.font(name) as unknown as { _font?: { font?: { layout?: unknown } } })._font?.font;
+    if (typeof font?.layout !== 'function') continue;
+    // the tables are read on the first measure: one font at a time
+    doc.widthOfString('Ťž');
+    parsedFonts[name] = font;
+    await pause();
+  }
+}
 
 export type FakturaDoc = Faktura & { pobocka?: string };
 export type PobockaDoc = Pick<Pobocka, 'nazov' | 'mena' | 'firma' | 'prevadzka' | 'kontakt'>;
@@ -18,22 +43,51 @@ const MARGIN = 50;
 const PAGE_WIDTH = 595.28;
 const CONTENT = PAGE_WIDTH - 2 * MARGIN;
 
-/** "1 234,50 €"; an amount that is not a number prints as 0. */
+/** "1 234,50 €" as the screens write it, with no-break spaces so that no line breaks inside; not a number prints as 0. */
 export function pdfMoney(value: unknown, mena = '€'): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  const [whole, decimals] = toFixedDecimal(roundMoney(amount), 2).split('.');
-  const sign = whole.startsWith('-') ? '-' : '';
-  const digits = sign ? whole.slice(1) : whole;
-  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')},${decimals}\u00a0${mena}`;
+  return formatEuro(roundMoney(amount), mena, true).replace(/ /g, '\u00a0');
 }
 
+/** "02.01.2027", as the screens write a date, on the branch's clock. */
 function pdfDate(value: unknown, timeZone: string): string {
   if (!(value instanceof Date) || Number.isNaN(value.getTime())) return '';
-  return new Intl.DateTimeFormat('sk-SK', { timeZone, day: 'numeric', month: 'numeric', year: 'numeric' }).format(value).replace(/\s/g, '');
+  return new Intl.DateTimeFormat('sk-SK', { timeZone, day: '2-digit', month: '2-digit', year: 'numeric' }).format(value).replace(/\s/g, '');
 }
 
 function joined(...parts: Array<string | undefined | null>): string {
   return parts.filter((part) => typeof part === 'string' && part.trim() !== '').join(' ');
+}
+
+// a line measured to fit exactly must fit the library's own sum of its words too
+const SLACK = 0.5;
+// the longest stretch of work, in milliseconds, before other visitors' requests get their turn
+const SLICE_MS = 2;
+
+type BoxOptions = { width: number; align?: 'left' | 'right' };
+
+/**
+ * Writes `text` in the current font into a box at (x, y): as many lines as it takes, one field at most its
+ * first characters. Empty text takes a line too, so that the next row cannot print over this one.
+ */
+async function put(doc: Doc, pause: Pause, text: string, x: number, y: number, options: BoxOptions): Promise<void> {
+  let first = true;
+  for (const line of wrapLines(capText(text), options.width - SLACK, (s) => doc.widthOfString(s))) {
+    doc.text(line === '' ? ' ' : line, x, first ? y : doc.y, options);
+    first = false;
+    await pause();
+  }
+  if (first) doc.text(' ', x, y, options);
+}
+
+/** Hands the event loop back now and then, so that a long invoice does not keep other requests waiting. */
+function slicer(): Pause {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < SLICE_MS) return;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    since = performance.now();
+  };
 }
 
 interface Column {
@@ -43,7 +97,7 @@ interface Column {
 }
 
 /** The invoice as a PDF document. */
-export function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null, options: { timeZone: string }): Promise<Buffer> {
+export async function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null, options: { timeZone: string }): Promise<Buffer> {
   const mena = pobocka?.mena || '€';
   const firma = pobocka?.firma ?? {};
   const prevadzka = pobocka?.prevadzka;
@@ -51,9 +105,12 @@ export function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null, opti
   const date = (value: unknown) => pdfDate(value, options.timeZone);
   const title = faktura.predfaktura ? 'Predfaktúra' : 'Faktúra';
 
-  const doc = new PDFDocument({ size: 'A4', margin: MARGIN, info: { Title: `${title} ${faktura.cisloDokladu ?? ''}`, Author: firma.nazov ?? '' } });
-  doc.registerFont('regular', FONT_REGULAR);
-  doc.registerFont('bold', FONT_BOLD);
+  const cislo = faktura.cisloDokladu ?? '';
+  const pause = slicer();
+
+  const doc = new PDFDocument({ size: 'A4', margin: MARGIN, info: { Title: capText(`${title} ${cislo}`), Author: capText(firma.nazov ?? '') } });
+  const write = (text: string, x: number, y: number, box: BoxOptions) => put(doc, pause, text, x, y, box);
+  await registerFonts(doc, pause);
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve, reject) => {
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -61,19 +118,23 @@ export function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null, opti
     doc.on('error', reject);
   });
 
-  doc.font('bold').fontSize(18).text(`${title} č. ${faktura.cisloDokladu ?? ''}`, MARGIN, MARGIN);
+  doc.font('bold').fontSize(18);
+  await write(`${title} č. ${cislo}`, MARGIN, MARGIN, { width: CONTENT });
   doc.moveDown(0.8);
 
   // seller on the left, buyer on the right
   const top = doc.y;
   const half = CONTENT / 2 - 10;
-  const block = (x: number, heading: string, lines: string[]) => {
-    doc.font('bold').fontSize(10).text(heading, x, top, { width: half });
-    doc.font('regular').fontSize(9);
-    for (const line of lines.filter((l) => l !== '')) doc.text(line, x, doc.y, { width: half });
+  const block = async (x: number, heading: string, lines: string[]) => {
+    doc.font('bold').fontSize(10);
+    await write(heading, x, top, { width: half });
+    for (const line of lines.filter((l) => l !== '')) {
+      doc.font('regular').fontSize(9);
+      await write(line, x, doc.y, { width: half });
+    }
     return doc.y;
   };
-  const sellerEnd = block(MARGIN, 'Dodávateľ', [
+  const sellerEnd = await block(MARGIN, 'Dodávateľ', [
     firma.nazov ?? pobocka?.nazov ?? '',
     firma.ulica ?? '',
     joined(firma.psc, firma.mesto),
@@ -83,9 +144,9 @@ export function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null, opti
     firma.iban ? `IBAN: ${firma.iban}` : '',
     firma.bic ? `BIC: ${firma.bic}` : '',
     firma.register ?? '',
-    prevadzka?.nazov ? `Prevádzka: ${joined(prevadzka.nazov, prevadzka.ulica ? `, ${prevadzka.ulica}` : '', prevadzka.psc, prevadzka.mesto)}` : '',
+    prevadzka?.nazov ? `Prevádzka: ${joined(prevadzka.ulica ? `${prevadzka.nazov}, ${prevadzka.ulica}` : prevadzka.nazov, prevadzka.psc, prevadzka.mesto)}` : '',
   ]);
-  const buyerEnd = block(MARGIN + CONTENT / 2 + 10, 'Odberateľ', [
+  const buyerEnd = await block(MARGIN + CONTENT / 2 + 10, 'Odberateľ', [
     joined(adresa.meno, adresa.priezvisko),
     adresa.adresa ?? '',
     joined(adresa.psc, adresa.mesto),
@@ -106,39 +167,42 @@ export function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null, opti
   doc.fontSize(9);
   for (const [label, value] of details) {
     const y = doc.y;
-    doc.font('regular').text(`${label}:`, MARGIN, y, { width: 130 });
-    doc.font('bold').text(value, MARGIN + 130, y, { width: CONTENT - 130 });
+    doc.font('regular');
+    await write(`${label}:`, MARGIN, y, { width: 130 });
+    doc.font('bold');
+    await write(value, MARGIN + 130, y, { width: CONTENT - 130 });
   }
   if (faktura.anotacia) {
     doc.moveDown(0.5);
-    doc.font('regular').text(faktura.anotacia, MARGIN, doc.y, { width: CONTENT });
+    doc.font('regular');
+    await write(faktura.anotacia, MARGIN, doc.y, { width: CONTENT });
   }
 
-  const table = (columns: Column[], rows: string[][]) => {
-    const row = (cells: string[], font: 'regular' | 'bold') => {
+  const table = async (columns: Column[], rows: string[][]) => {
+    const row = async (cells: string[], font: FontName) => {
       const y = doc.y;
       let x = MARGIN;
       let bottom = y;
-      doc.font(font).fontSize(9);
-      cells.forEach((cell, i) => {
+      for (const [i, cell] of cells.entries()) {
         const column = columns[i];
-        doc.text(cell, x + 2, y, { width: column.width - 4, align: column.align ?? 'left' });
+        doc.font(font).fontSize(9);
+        await write(cell, x + 2, y, { width: column.width - 4, align: column.align ?? 'left' });
         bottom = Math.max(bottom, doc.y);
         x += column.width;
-      });
+      }
       doc.y = bottom + 3;
     };
     doc.moveDown(1);
-    row(columns.map((c) => c.title), 'bold');
+    await row(columns.map((c) => c.title), 'bold');
     doc.moveTo(MARGIN, doc.y - 1).lineTo(MARGIN + CONTENT, doc.y - 1).lineWidth(0.5).stroke();
     doc.y += 2;
-    for (const cells of rows) row(cells, 'regular');
+    for (const cells of rows) await row(cells, 'regular');
     doc.moveTo(MARGIN, doc.y).lineTo(MARGIN + CONTENT, doc.y).lineWidth(0.5).stroke();
     doc.y += 4;
   };
 
   const polozky: FakturaPolozka[] = faktura.polozky ?? [];
-  table(
+  await table(
     [
       { title: 'Položka', width: 235 },
       { title: 'Množstvo', width: 60, align: 'right' },
@@ -156,7 +220,7 @@ export function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null, opti
   );
 
   const dphSumar: DphSumarRow[] = faktura.dphSumar ?? [];
-  table(
+  await table(
     [
       { title: 'Sadzba DPH', width: 120 },
       { title: 'Základ', width: 120, align: 'right' },
@@ -179,19 +243,22 @@ export function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null, opti
   for (const [label, value, bold] of totals) {
     const y = doc.y;
     doc.font(bold ? 'bold' : 'regular').fontSize(bold ? 11 : 9);
-    doc.text(label, MARGIN + CONTENT - 260, y, { width: 140 });
-    doc.text(value, MARGIN + CONTENT - 120, y, { width: 120, align: 'right' });
+    await write(label, MARGIN + CONTENT - 260, y, { width: 140 });
+    await write(value, MARGIN + CONTENT - 120, y, { width: 120, align: 'right' });
   }
 
   if (faktura.vyhotovil) {
     doc.moveDown(2);
-    doc.font('regular').fontSize(9).text(`Vyhotovil: ${faktura.vyhotovil}`, MARGIN, doc.y, { width: CONTENT });
+    doc.font('regular').fontSize(9);
+    await write(`Vyhotovil: ${faktura.vyhotovil}`, MARGIN, doc.y, { width: CONTENT });
   }
   if (faktura.predfaktura) {
     doc.moveDown(1);
-    doc.font('regular').fontSize(8).text('Predfaktúra nie je daňový doklad.', MARGIN, doc.y, { width: CONTENT });
+    doc.font('regular').fontSize(8);
+    await write('Predfaktúra nie je daňový doklad.', MARGIN, doc.y, { width: CONTENT });
   }
 
+  await pause();
   doc.end();
   return done;
 }

@@ -98,6 +98,8 @@ describe('people counters', () => {
   it.each([
     ['a negative count', -1, 2, ['pocetCelkom']],
     ['a fraction and a text', 1.5, '3', ['pocetCelkom', 'pocetKardio']],
+    ['counts past any gym', 100_001, Number.MAX_SAFE_INTEGER, ['pocetCelkom', 'pocetKardio']],
+    ['infinite counts', Infinity, -Infinity, ['pocetCelkom', 'pocetKardio']],
   ])('refuses %s and keeps the counters', async (_title, celkom, kardio, names) => {
     const before = await fx.peers.admin.callOk('poctyLudi');
     const reply = await fx.peers.admin.call('adminNastavPocty', celkom, kardio);

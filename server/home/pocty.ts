@@ -4,6 +4,7 @@ import { method } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { Failures } from '../admin/common';
+import { COUNT_MAX } from '../../imports/common/utils/createSchema';
 
 // The two people counters the gym shows (everyone inside, the cardio zone), one pair per branch, kept in the
 // branch's document of "counters" beside its number sequences.
@@ -33,6 +34,7 @@ method('adminNastavPocty', async (ctx, ...args) => {
     if (typeof value !== 'number' || !Number.isFinite(value)) failures.addKey(name, 'expectedType', label, { dataType: 'Number' });
     else if (!Number.isSafeInteger(value)) failures.addKey(name, 'noDecimal', label);
     else if (value < 0) failures.addKey(name, 'minNumber', label, { min: 0 });
+    else if (value > COUNT_MAX) failures.addKey(name, 'maxNumber', label, { max: COUNT_MAX });
   }
   failures.throwIfAny();
   await ctx.store.collection('counters').update({ pobocka: branch }, { $set: { pocty: [celkom, kardio] } }, { upsert: true });

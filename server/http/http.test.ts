@@ -139,8 +139,8 @@ describe('the HTTP side', () => {
   it.each([
     ['/assets/app-1234.js', 200, 'console.log("app");'],
     ['/favicon.ico', 200, 'icon'],
-    ['/assets/missing-1.js', 404, 'Not found'],
-    ['/logo.png', 404, 'Not found'],
+    ['/assets/missing-1.js', 404, 'Stránka neexistuje'],
+    ['/logo.png', 404, 'Stránka neexistuje'],
   ])('serves the file %s or 404, never the page', async (urlPath, status, body) => {
     const res = await raw(server, urlPath);
     expect([res.status, res.body]).toEqual([status, body]);
@@ -185,6 +185,20 @@ describe('the HTTP side', () => {
     expect(res.status).toBe(404);
     expect(res.body).not.toContain('secret');
   });
+
+  it.each(['/doc/tretia/gdpr.pdf', '/doc/vemira/other.pdf', '/faktura/nieJeTakaFaktura1/abc/OF-2026-1.pdf'])(
+    'answers a browser opening the stale link %s with a Slovak page',
+    async (urlPath) => {
+      const res = await raw(server, urlPath, { headers: { Accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' } });
+      expect(res.status).toBe(404);
+      expect(res.headers).toMatchObject({ 'content-type': 'text/html; charset=utf-8', 'content-language': 'sk', 'referrer-policy': 'no-referrer' });
+      expect(res.headers['content-security-policy']).toMatch(/^default-src 'none'/);
+      expect(res.body).toContain('<html lang="sk">');
+      expect(res.body).toContain('<title>Stránka neexistuje</title>');
+      expect(res.body).toContain('<a href="/">Prejdi na domovskú stránku.</a>');
+      expect(res.body).not.toMatch(/not found/i);
+    },
+  );
 
   it('has no development hooks unless they are turned on', async () => {
     for (const urlPath of ['/__test/outbox', '/__test/settings', '/__test']) expect((await raw(server, urlPath)).status).toBe(404);

@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BlockList, isIP } from 'node:net';
+import { t } from '../../imports/common/i18n/translator';
 
 // Small helpers of the HTTP side: hosts, origins, bodies and plain answers.
 
@@ -18,6 +20,35 @@ export function requestHost(req: IncomingMessage): RequestHost | null {
   const host = header.toLowerCase();
   const hostname = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d+$/, '');
   return { host, hostname };
+}
+
+const LOOPBACK = new BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
+/** An address of this machine's loopback interface (IPv4-mapped IPv6 included). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  const version = isIP(address ?? '');
+  return version !== 0 && LOOPBACK.check(address as string, version === 6 ? 'ipv6' : 'ipv4');
+}
+
+/**
+ * "localhost", a name under it (which the browser resolves to this machine itself) or a loopback address; a host
+ * name as a Host header or URL gives it (IPv6 with or without brackets).
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  const name = hostname.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name.endsWith('.localhost') || isLoopbackAddress(name);
+}
+
+/**
+ * A request made on this machine to a loopback name. One that a proxy passed on (it says so in its headers)
+ * came from elsewhere, whatever address the socket shows.
+ */
+export function isLocalRequest(req: IncomingMessage): boolean {
+  const host = requestHost(req);
+  const forwarded = req.headers.forwarded !== undefined || req.headers['x-forwarded-for'] !== undefined || req.headers['x-real-ip'] !== undefined;
+  return host !== null && !forwarded && isLoopbackHost(host.hostname) && isLoopbackAddress(req.socket.remoteAddress);
 }
 
 /** The origin of the page: that of the configured address, else the one the request was made to. */
@@ -74,8 +105,30 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(body);
 }
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The page a person sees for an address that leads nowhere (a stale invoice or document link): no script, no style. */
+export function notFoundPage(): string {
+  const [title, info, link] = ['pages.NotFound.title', 'pages.NotFound.info', 'pages.NotFound.link'].map((key) => escapeHtml(t(key)));
+  return (
+    '<!doctype html>\n<html lang="sk"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${title}</title></head><body><main><h1>${title}</h1><p>${info}</p><p><a href="/">${link}</a></p></main></body></html>\n`
+  );
+}
+
+/** 404: a page in Slovak for a browser's navigation, the same title as plain text for anything else. */
 export function notFound(res: ServerResponse): void {
-  sendText(res, 404, 'Not found');
+  const accept = res.req?.headers.accept ?? '';
+  const headers = { 'Content-Language': 'sk', 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
+  if (!/\btext\/html\b/i.test(accept)) return sendText(res, 404, t('pages.NotFound.title'), headers);
+  const body = Buffer.from(notFoundPage(), 'utf8');
+  res.writeHead(404, {
+    ...headers,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': String(body.length),
+    'Content-Security-Policy': "default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+  });
+  res.end(res.req?.method === 'HEAD' ? undefined : body);
 }
 
 export function forbidden(res: ServerResponse): void {

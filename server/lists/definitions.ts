@@ -43,8 +43,8 @@ const TRANSACTION_FULLTEXT = FULLTEXT.ADMIN_TRANSAKCIE_FULLTEXT_FIELDS;
 
 /** An administered kind's list, as its description gives it; the scope and the screen's filter are the server's. */
 export function kindList(kind: KindDescription, server: Partial<Pick<ListDeclaration, 'scope' | 'filter' | 'joins'>> = {}): ListDeclaration {
-  const { name, fulltext, fields } = kind.list;
-  return { name, collection: kind.collection, roles: kind.roles, scope: 'branch', fulltext, fields, ...server };
+  const { name, fulltext, fields, shown } = kind.list;
+  return { name, collection: kind.collection, roles: kind.roles, scope: 'branch', fulltext, fields, ...(shown && { shown }), ...server };
 }
 
 const ADMINISTERED: readonly KindDescription[] = [zlavyKind, produktyKind, miestnostiKind, senzoryKind, skrinkyKind, htmlTextyKind];

@@ -6,7 +6,7 @@ import { publish } from '../ddp/registry';
 import type { PubContext, PublishedDoc, UserDoc } from '../ddp/types';
 import type { Doc, Selector } from '../store/store';
 import type { Schema } from '../../imports/common/utils/createSchema';
-import { cleanValues } from '../../imports/common/utils/createSchema';
+import { checkValues, isDateInRange } from '../../imports/common/utils/createSchema';
 import { PAGE_SIZES } from '../../imports/common/api/utils/listQuery';
 import { FieldWhitelist, pick } from './fields';
 import { foldedTexts, gridFilterTest, type FoldedTexts, type RowTest } from './gridFilter';
@@ -63,9 +63,11 @@ export interface ListDeclaration {
   fulltext: readonly string[];
   /** what may be published, filtered and sorted on */
   fields: readonly string[];
-  /** the screen's filter record: cleaned by the screen's schema, then turned into row tests */
+  /** the screen's filter record: cleaned and checked by the screen's schema, then turned into row tests */
   filter?: { schema: () => Schema; tests: ScreenFilter };
   joins?: readonly ListJoin[];
+  /** record columns filtered and sorted by the text the screens show for them */
+  shown?: Readonly<Record<string, (doc: Record<string, unknown>) => unknown>>;
 }
 
 export interface ListQuery {
@@ -86,9 +88,10 @@ const filterRecord = (v: unknown) => isPlainObject(v) && encodedWithin(v, FILTER
 
 const shortText = (v: unknown) => typeof v !== 'string' || v.length <= FILTER_VALUE_MAX;
 
-/** A text as long as a search, a list of such texts, or a small plain value. */
+/** A text as long as a search, a date of the years the schemas take, a list of such texts, or a small plain value. */
 function filterValue(value: unknown): boolean {
   if (typeof value === 'string') return value.length <= FILTER_VALUE_MAX;
+  if (value instanceof Date) return isDateInRange(value);
   if (Array.isArray(value) && (value.length > FILTER_VALUES_MAX || !value.every(shortText))) return false;
   return encodedWithin(value, FILTER_VALUES_MAX * (FILTER_VALUE_MAX + 3));
 }
@@ -170,11 +173,12 @@ export async function runList(decl: ListDeclaration, ctx: PubContext, query: Lis
   const whitelist = new FieldWhitelist(decl.fields);
   const timeZone = ctx.app.settings.timeZone;
   const rowTests: RowTest[] = [];
-  const record = decl.filter && query.filter ? cleanValues(decl.filter.schema(), query.filter) : null;
+  const record = decl.filter && query.filter ? checkValues(decl.filter.schema(), query.filter) : null;
   if (decl.filter && record) rowTests.push(...decl.filter.tests(record, { timeZone, userId: user._id }));
   const words = query.fulltext.split(/\s+/).filter(Boolean).map(foldText);
 
   const view = await scopeView(ctx.store, decl.collection, selector);
+  for (const [path, read] of Object.entries(decl.shown ?? {})) view.showAs(path, (doc) => read((doc ?? {}) as Record<string, unknown>));
   // the grid compares texts as the scope keeps them folded, row by row
   const folded: FoldedTexts = (field) => {
     const kept = view.folded(field);

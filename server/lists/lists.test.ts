@@ -276,6 +276,8 @@ describe('the list engine', () => {
       ['101 column types', { fieldsTypes: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`f${i}`, 'string'])) }],
       ['101 fields', { fields: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`f${i}`, 1])) }],
       ['arguments above 16 KB in all (a full text of 20,000 characters)', { fulltext: 'x'.repeat(20_000) }],
+      ['a grid filter date on the last day a date can hold', { filterModel: { items: [{ field: 'createdAt', operator: 'is', value: new Date(8.64e15) }] } }],
+      ['a grid filter date before 1900', { filterModel: { items: [{ field: 'createdAt', operator: 'after', value: new Date(-8.64e15) }] } }],
     ])('%s fails with 400 "Match failed"', async (_title, given) => {
       const { reply } = await list('testa/admin', 'adminZakaznici', given);
       expect(reply.error).toMatchObject({ error: 400, reason: 'Match failed' });
@@ -380,6 +382,21 @@ describe('the list engine', () => {
       const { ids } = await list('testa/admin', 'adminObjednavky', { filter });
       expect(ids).toEqual(expected);
     });
+
+    it.each([
+      ['the first day a date can hold', { datumFrom: new Date(-8.64e15) }, [['datumFrom', 'Dátum transakcie od musí byť v deň alebo po 01.01.1900']]],
+      ['the last day a date can hold, typed', { datumFrom: at('2025-03-01T00:00:00Z'), datumTo: '+275760-09-13T00:00:00.000Z' }, [['datumTo', 'Dátum transakcie do musí byť pred 01.01.2101']]],
+    ])('refuses %s with the validation error of the filter’s schema', async (_title, filter, expected) => {
+      const { reply } = await list('testa/admin', 'adminObjednavky', { filter });
+      expect(reply).toMatchObject({ msg: 'nosub', error: { error: 'validation-error', reason: expected[0][1] } });
+      expect(reply.error.details.map((d: { name: string; message: string }) => [d.name, d.message])).toEqual(expected);
+    });
+
+    it('takes the first and the last day of the years', async () => {
+      const { reply, ids } = await list('testa/admin', 'adminObjednavky', { filter: { datumFrom: at('1900-01-01T00:00:00+01:00'), datumTo: at('2100-12-31T00:00:00+01:00') } });
+      expect(reply.msg).toBe('ready');
+      expect(ids).toEqual(['o1', 'o2', 'o3', 'o4']);
+    });
   });
 
   it.each([
@@ -398,6 +415,25 @@ describe('the list engine', () => {
     const { reply, count } = await list(who, name);
     expect(reply.msg).toBe('ready');
     expect(count).toEqual(expect.any(Number));
+  });
+
+  it.each([
+    ['adminObjednavky', 'objednavky'],
+    ['adminFaktury', 'faktury'],
+  ])('%s filters and sorts the customer column by the name it shows', async (name, collection) => {
+    const adresa = (meno: string, priezvisko: string) => ({ meno, priezvisko, adresa: 'Hlavná 1', psc: '01001', mesto: 'Žilina' });
+    await setup.callOk('__testInsertMany', collection, [
+      { _id: `${collection}-c`, fakturacnaAdresa: adresa('Zuzana', 'Bieliková'), pobocka: branchB },
+      { _id: `${collection}-a`, fakturacnaAdresa: adresa('Jana', 'Nováková'), pobocka: branchB },
+      { _id: `${collection}-b`, fakturacnaAdresa: adresa('Peter', 'Adam'), pobocka: branchB },
+    ]);
+    const types = { fakturacnaAdresa: 'string' };
+    const filterModel = (operator: string, value: string) => ({ items: [{ field: 'fakturacnaAdresa', operator, value }] });
+    const ids = async (given: Partial<ListArgs>) => (await list('testb/admin', name, { fieldsTypes: types, ...given })).ids;
+    expect(await ids({ filterModel: filterModel('contains', 'Nov') })).toEqual([`${collection}-a`]);
+    expect(await ids({ filterModel: filterModel('equals', 'peter adam') })).toEqual([`${collection}-b`]);
+    expect(await ids({ sortField: 'fakturacnaAdresa', sortDir: 1 })).toEqual([`${collection}-a`, `${collection}-b`, `${collection}-c`]);
+    expect(await ids({ sortField: 'fakturacnaAdresa', sortDir: -1 })).toEqual([`${collection}-c`, `${collection}-b`, `${collection}-a`]);
   });
 
   it('searches a number as its decimal text', async () => {

@@ -49,6 +49,8 @@ export const compareIds = byCodeUnits;
 /** Where the rows of a scope live: a document per slot, empty slots undefined. */
 export interface Slots {
   readonly docs: readonly (Doc | undefined)[];
+  /** how a field is read for sorting; its stored value when not given */
+  reader?(field: string): Getter;
 }
 
 /** A test of the row in a slot. */
@@ -74,7 +76,7 @@ export class SortedOrder {
     live: ArrayLike<number>,
     sorted: boolean,
   ) {
-    this.read = field === null ? null : getter(field);
+    this.read = field === null ? null : (rows.reader?.(field) ?? getter(field));
     this.slots = new Int32Array(Math.max(16, live.length + (live.length >> 3)));
     this.slots.set(live);
     this.size = live.length;

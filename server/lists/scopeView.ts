@@ -1,6 +1,6 @@
 import type { Doc, Selector, Store } from '../store/store';
 import { SortedOrder, type Slots, type SlotTest } from './order';
-import { fold, getter, textOf, textsOf } from './text';
+import { fold, getter, textOf, textsOf, type Getter } from './text';
 
 // The documents of one list scope (a branch's customers, say) kept between runs: each in a slot of its
 // own, with its texts folded for matching and its place in every sorted order asked for. A write reaches
@@ -61,6 +61,7 @@ export class ScopeView implements Slots {
   private readonly orders = new Map<string, SortedOrder>();
   private readonly matches = new Map<string, SortedOrder>();
   private readonly columns = new Map<string, Column<string | readonly string[]>>();
+  private readonly shown = new Map<string, Getter>();
   /** ids written since the last sync */
   private pending = new Set<string>();
   /** the next sync reads the scope whole */
@@ -109,6 +110,18 @@ export class ScopeView implements Slots {
     }
   }
 
+  /**
+   * Reads the path as the screens show it, for filtering and sorting: a record column (a billing address)
+   * by the name it shows. Set before the path is first read; the same for every list of the collection.
+   */
+  showAs(path: string, read: Getter): void {
+    if (!this.shown.has(path)) this.shown.set(path, read);
+  }
+
+  reader(path: string): Getter {
+    return this.shown.get(path) ?? getter(path);
+  }
+
   /** The rows in the order of the field (null: by `_id`) and direction. */
   order(field: string | null, dir: 1 | -1): SortedOrder {
     return touch(this.orders, orderKey(field, dir), ORDERS_MAX, () => {
@@ -128,7 +141,7 @@ export class ScopeView implements Slots {
 
   /** The rows' texts at the path, folded for matching, by slot; a single one as itself. */
   folded(path: string): (slot: number) => string | readonly string[] {
-    const read = getter(path);
+    const read = this.reader(path);
     const column = this.column(`f\u0000${path}`, (slot) => {
       const found = textsOf(read(this.docs[slot]));
       return found.length === 0 ? NO_TEXTS : found.length === 1 ? textOfOwn(fold(found[0])) : found.map(fold);

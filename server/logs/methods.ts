@@ -1,8 +1,9 @@
-import { checkArgs, method, optional, RateLimiter, where, type MethodContext, type Pattern } from '../ddp';
+import { checkArgs, method, optional, where, type MethodContext, type Pattern } from '../ddp';
 import type { AppServices } from '../services';
-import { cap, FIELD_MAX, MESSAGE_MAX, oneLine, redactResetToken, sanitizeLogUrl, valueAsText } from './sanitize';
+import { LogIntake, LogRetention } from './bounds';
+import { byteLength, cap, capBytes, FIELD_MAX, MESSAGE_MAX, oneLine, RECORD_TEXT_BYTES, redactResetToken, sanitizeLogUrl, valueAsText } from './sanitize';
 
-// The client's own errors and messages (anyone may send them, also before signing in). Beyond the limit
+// The client's own errors and messages (anyone may send them, also before signing in). Beyond the limits
 // they are dropped without an answer that matters: a failing client must not turn into a flood of records.
 
 export type LogLevel = 'error' | 'debug' | 'info' | 'warn';
@@ -14,7 +15,6 @@ const METHODS: Record<string, LogLevel> = {
   addAppLogWarn: 'warn',
 };
 
-export const LOG_RATE = { calls: 20, windowMs: 10_000 };
 /** A call's message: what is stored is capped far below this anyway. */
 export const LOG_ARG_BYTES = 32 * 1024;
 
@@ -32,14 +32,19 @@ const RECORD: Pattern = {
   ...Object.fromEntries(VALUE_FIELDS.map((f) => [f, anything])),
 };
 
-// one count per connection over the four methods, kept per server instance
-const limiters = new WeakMap<AppServices, RateLimiter>();
+interface ClientLog {
+  intake: LogIntake;
+  retention: LogRetention;
+}
 
-function limiter(app: AppServices): RateLimiter {
-  let found = limiters.get(app);
+// one count over the four methods and one store of records, kept per server instance
+const clientLogs = new WeakMap<AppServices, ClientLog>();
+
+function clientLog(app: AppServices): ClientLog {
+  let found = clientLogs.get(app);
   if (!found) {
-    found = new RateLimiter(LOG_RATE.calls, LOG_RATE.windowMs);
-    limiters.set(app, found);
+    found = { intake: new LogIntake(app.log), retention: new LogRetention(app.store.collection('logs')) };
+    clientLogs.set(app, found);
   }
   return found;
 }
@@ -60,6 +65,21 @@ export interface LogRecord {
   reason?: string;
   sourceCodeLine?: string;
   sourceContext?: string;
+}
+
+// the order in which the record's texts share its budget: what tells most about the fault first
+const BUDGET_ORDER = ['message', 'error', 'reason', 'sourceCodeLine', 'url', 'file', 'userAgent', 'sourceContext'] as const;
+
+/** Cuts the record's texts, in BUDGET_ORDER, so that together they take at most RECORD_TEXT_BYTES. */
+function withinBudget(stored: LogRecord): void {
+  let left = RECORD_TEXT_BYTES;
+  for (const field of BUDGET_ORDER) {
+    const value = stored[field];
+    if (value === undefined) continue;
+    const kept = capBytes(value, left);
+    stored[field] = kept;
+    left -= byteLength(kept);
+  }
 }
 
 /** The stored form of one call: checked, capped, and without query strings or reset tokens. */
@@ -84,6 +104,7 @@ export function logRecordOf(ctx: Pick<MethodContext, 'userId' | 'connection'>, l
   for (const field of VALUE_FIELDS) {
     if (record[field] !== undefined && record[field] !== null) stored[field] = text(redactResetToken(valueAsText(record[field])));
   }
+  withinBudget(stored);
   return stored;
 }
 
@@ -94,9 +115,10 @@ function consoleLine(record: LogRecord): string {
 
 for (const [name, level] of Object.entries(METHODS)) {
   method(name, async (ctx, ...args) => {
-    if (limiter(ctx.app).hit(ctx.connection.id) > 0) return;
+    const log = clientLog(ctx.app);
+    if (!log.intake.admit(ctx.connection.id, ctx.connection.clientAddress)) return;
     const record = logRecordOf(ctx, level, args);
-    await ctx.store.collection('logs').insert(record as unknown as Record<string, unknown>);
+    await log.retention.add(record as unknown as Record<string, unknown>);
     const line = consoleLine(record);
     if (level === 'error') ctx.app.log.error(line);
     else if (level === 'warn') ctx.app.log.warn(line);

@@ -24,8 +24,34 @@ export function sanitizeLogUrl(address: string): string {
   return redactResetToken(reduced);
 }
 
+/** All texts of one record together, in bytes of UTF-8: a few kilobytes whatever the fields hold. */
+export const RECORD_TEXT_BYTES = 10 * 1024;
+
+/** At most `max` characters, never ending in half a character. */
 export function cap(text: string, max: number): string {
-  return text.length > max ? text.slice(0, max) : text;
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
+/** The longest start of `text` within `maxBytes` bytes of UTF-8, cut between characters. */
+export function capBytes(text: string, maxBytes: number): string {
+  if (text.length * 3 <= maxBytes) return text;
+  let bytes = 0;
+  let end = 0;
+  for (const ch of text) {
+    const code = ch.codePointAt(0) as number;
+    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes + size > maxBytes) break;
+    bytes += size;
+    end += ch.length;
+  }
+  return text.slice(0, end);
+}
+
+/** UTF-8 bytes of a text. */
+export function byteLength(text: string): number {
+  return Buffer.byteLength(text, 'utf8');
 }
 
 /** Any value as text: an error or a rejection's reason arrives as whatever the client could send. */

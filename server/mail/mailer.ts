@@ -1,7 +1,16 @@
-import type { Mail, Outbox } from '../dev/outbox';
+import type { Outbox } from '../dev/outbox';
 import type { Logger } from '../log';
+import { mailAddress, type MailAddress } from './address';
+import { linksOf, type LinkCheck } from './links';
 
-export type { Mail } from '../dev/outbox';
+/** A mail as the server sends it: to one checked mailbox. */
+export interface Mail {
+  to: MailAddress;
+  subject: string;
+  text: string;
+  links?: string[];
+  code?: string;
+}
 
 /** Where a mail goes besides the outbox; SMTP when it is configured. */
 export interface MailTransport {
@@ -11,30 +20,43 @@ export interface MailTransport {
 /**
  * The one way the server sends mail: into the development outbox when there is one, and through the
  * transport when one is configured. Sending never fails the call that asked for it: a mail that cannot go
- * is logged with its recipient.
+ * is logged with its recipient. A mail whose recipient is not one mailbox, or with a link to an address the
+ * server does not stand for, is not sent at all.
  */
 export class Mailer {
   constructor(
     private readonly outbox: Outbox | null,
     private readonly transport: MailTransport | null,
     private readonly log: Logger,
+    private readonly checkLink: LinkCheck,
   ) {}
 
   async send(mail: Mail): Promise<void> {
+    const to = mailAddress(mail.to?.address);
+    if (to === null) {
+      this.log.warn(`A mail "${mail.subject}" was not sent: its recipient is not one e-mail address`);
+      return;
+    }
+    for (const link of linksOf(mail.text, mail.links)) {
+      const refused = await this.checkLink(link);
+      if (refused === null) continue;
+      this.log.warn(`A mail to ${to.address} was not sent: it links to no trusted origin (${refused})`);
+      return;
+    }
     if (this.outbox) {
       try {
-        await this.outbox.sendMail(mail);
+        await this.outbox.sendMail({ ...mail, to: to.address });
       } catch (err) {
-        this.log.error(`A mail to ${mail.to} could not be written to the outbox`, err);
+        this.log.error(`A mail to ${to.address} could not be written to the outbox`, err);
       }
     }
     if (this.transport) {
       try {
-        await this.transport.send(mail);
+        await this.transport.send({ ...mail, to });
       } catch (err) {
-        this.log.error(`A mail to ${mail.to} could not be sent: ${(err as Error).message}`);
+        this.log.error(`A mail to ${to.address} could not be sent: ${(err as Error).message}`);
       }
     }
-    if (!this.outbox && !this.transport) this.log.warn(`No way to send mail is configured: a mail to ${mail.to} was not sent`);
+    if (!this.outbox && !this.transport) this.log.warn(`No way to send mail is configured: a mail to ${to.address} was not sent`);
   }
 }

@@ -23,7 +23,8 @@ describe('mail by SMTP', () => {
   let server: RunningServer;
   const received: Array<{ envelopeTo: string[]; mail: ParsedMail }> = [];
   const errors: string[] = [];
-  const logger: Logger = { info() {}, warn() {}, error: (message) => errors.push(message) };
+  const warnings: string[] = [];
+  const logger: Logger = { info() {}, warn: (message) => warnings.push(message), error: (message) => errors.push(message) };
 
   beforeAll(async () => {
     sink = new SMTPServer({
@@ -80,6 +81,27 @@ describe('mail by SMTP', () => {
     const logged = await until(() => errors.find((e) => e.includes(REFUSED)));
     expect(logged).toMatch(/could not be sent.*550/);
     expect(received.some((r) => r.envelopeTo.includes(REFUSED))).toBe(false);
+    admin.close();
+  });
+
+  it('sends nothing to an account whose stored e-mail is a list, and logs why', async () => {
+    const admin = await Peer.open(server);
+    const pobocka = (await admin.callOk('__testFind', 'pobocky', { kod: 'vemira' }))[0]._id;
+    // as a record saved before addresses were read as one mailbox may hold it
+    const id = await admin.callOk('__testCreateUser', {
+      username: 'vemira/zoznam',
+      roles: ['user'],
+      profile: { name: 'Zoznam', email: '"x",victim1@other.example,victim2@other.example,"y"@evil.example', pobocka },
+      passwordDigest: digestOf(TEST_PASSWORD).digest,
+    });
+    expect(await admin.callOk('sendForgotPasswordEmail', 'zoznam', 'vemira')).toBe(true);
+    expect(warnings).toContain(`No reset link for the account ${id}: its e-mail is not one address`);
+    // a mail that was sent would be here by the time the next one arrives
+    const toUser = () => received.filter((r) => r.envelopeTo.includes('user@vemira.sk'));
+    const before = toUser().length;
+    expect(await admin.callOk('sendForgotPasswordEmail', 'user', 'vemira')).toBe(true);
+    await until(() => toUser()[before]);
+    expect(received.flatMap((r) => r.envelopeTo).filter((to) => /other\.example|evil\.example/.test(to))).toEqual([]);
     admin.close();
   });
 });

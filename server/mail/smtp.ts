@@ -15,7 +15,8 @@ export class SmtpTransport implements MailTransport {
   async send(mail: Mail): Promise<void> {
     await this.transporter.sendMail({
       from: this.from,
-      to: mail.to,
+      // an address record: the library reads no list or name out of it
+      to: { name: '', address: mail.to.address },
       subject: mail.subject,
       // nodemailer labels a text body UTF-8 and encodes it for 7-bit transport
       text: mail.text,

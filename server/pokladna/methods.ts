@@ -1,4 +1,5 @@
 import { callerBranch, FORBIDDEN, hasRole, requireUser } from '../accounts/access';
+import { PROFILE_TOKEN_LENGTH } from '../accounts/manage';
 import { checkArgs, optional, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
@@ -55,7 +56,15 @@ method(
     const zakaznik = await ctx.store.collection('zakaznici').findOne({ userId: user._id, pobocka: branch });
     return zakaznik ? zakaznikRecord(zakaznik) : false;
   },
-  { rateLimit: [{ by: 'connection', calls: 100, windowMs: 10_000 }] },
+  {
+    // a scanner types the token a key at a time, one look-up per key: a look-up shorter than a whole
+    // token finds only an older, shorter one, so those are held to a bound of their own that a desk scanning
+    // all day never meets, and whole tokens to the bound that stops guessing
+    rateLimit: [
+      { by: 'connection', calls: 100, windowMs: 10_000, counts: (args) => typeof args[0] === 'string' && args[0].length >= PROFILE_TOKEN_LENGTH },
+      { by: 'connection', calls: 2_000, windowMs: 10_000, counts: (args) => !(typeof args[0] === 'string' && args[0].length >= PROFILE_TOKEN_LENGTH) },
+    ],
+  },
 );
 
 method('pokladnaHladajZakaznikaPodlaCisla', async (ctx, ...args) => {

@@ -75,11 +75,17 @@ describe('finding a customer', () => {
     }
   });
 
-  it('allows 100 look-ups in 10 s per connection, then 429', async () => {
+  it('lets a scanner find 20 customers one key at a time, and still stops guessing whole tokens', async () => {
     const peer = await Peer.open(f.server);
     await peer.callOk('__loginAs', 'vemira/t-pokladna');
-    const answers = await Promise.all(Array.from({ length: 101 }, (_, i) => peer.call('pokladnaHladajZakaznikaPodlaQr', TOKEN.slice(0, (i % 20) + 1))));
-    expect(answers.filter((a) => a.error).map((a) => a.error.error)).toEqual([429]);
+    const whole = 'Q'.repeat(32);
+    // twenty scans of a 32-character token, one look-up per key: none is refused
+    const keys = Array.from({ length: 20 }, () => Array.from({ length: 32 }, (_, n) => whole.slice(0, n + 1))).flat();
+    const scanned = await Promise.all(keys.map((text) => peer.call('pokladnaHladajZakaznikaPodlaQr', text)));
+    expect(scanned.filter((a) => a.error)).toEqual([]);
+    // guesses of whole tokens: 100 in 10 s, then 429 (the scans above spent 20)
+    const guesses = await Promise.all(Array.from({ length: 81 }, (_, i) => peer.call('pokladnaHladajZakaznikaPodlaQr', `${'G'.repeat(30)}${String(i).padStart(2, '0')}`)));
+    expect(guesses.filter((a) => a.error).map((a) => a.error.error)).toEqual([429]);
     // another connection has a budget of its own
     expect(await cashier.callOk('pokladnaHladajZakaznikaPodlaQr', TOKEN)).toMatchObject({ _id: 'zakJana' });
     peer.close();

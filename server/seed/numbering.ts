@@ -12,6 +12,9 @@ import { newId } from '../store/ids';
 /** The variable symbols of a year lie above year × 100000. */
 export const VS_YEAR_FACTOR = 100_000;
 
+/** A year's last running number: one more would be the next year's first variable symbol. */
+export const VS_LAST_SEQUENCE = VS_YEAR_FACTOR - 1;
+
 /** A branch's first internal invoice number. */
 export const FIRST_INTERNE_CISLO = 1001;
 
@@ -25,6 +28,15 @@ export function cisloDokladu(format: string, year: number, number: number): stri
 
 export function variabilnySymbol(year: number, sequence: number): number {
   return year * VS_YEAR_FACTOR + sequence;
+}
+
+/**
+ * The highest number a series' pattern shows in full: all nines of its shortest "[9…9]". A larger one
+ * would widen the number and could meet another year's; a pattern without one has no such bound.
+ */
+export function seriesCapacity(format: string): number {
+  const widths = [...format.matchAll(/\[(9+)\]/g)].map((match) => match[1].length);
+  return widths.length === 0 ? Infinity : 10 ** Math.min(...widths) - 1;
 }
 
 interface Dated {
@@ -50,6 +62,7 @@ export class VsSequence {
     for (const holder of [...this.holders].sort((a, b) => a.at.getTime() - b.at.getTime())) {
       const year = this.yearOf(holder.at);
       const vs = (last.get(year) ?? variabilnySymbol(year, 0)) + 1;
+      if (vs > variabilnySymbol(year, VS_LAST_SEQUENCE)) throw new Error(`The demo data use up the variable symbols of ${year}`);
       last.set(year, vs);
       holder.assign(vs);
     }
@@ -84,6 +97,7 @@ export function numberInvoices(
     const year = yearOf(invoice.datumVytvorenia);
     const previousYear = fakturyRok[kod];
     const cislo = (restartYearly && previousYear !== undefined && previousYear !== year ? 0 : (seria.cislo ?? 0)) + 1;
+    if (cislo > seriesCapacity(seria.format)) throw new Error(`The demo data use up the invoice series "${kod}"`);
     seria.cislo = cislo;
     fakturyRok[kod] = year;
     invoice.cisloDokladu = cisloDokladu(seria.format, year, cislo);

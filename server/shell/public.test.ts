@@ -16,6 +16,14 @@ describe('the public publications', () => {
       { pobocka: alfaId, kod: 'o-nas', nadpis: 'O nás', obsah: '<p>Alfa</p>', typ: 'page', poradie: 1 },
       { pobocka: alfaId, kod: 'cennik', nadpis: 'Cenník', obsah: '<p>Ceny</p>', typ: 'info', poradie: 2 },
       { pobocka: betaId, kod: 'o-nas', nadpis: 'O Bete', obsah: '<p>Beta</p>', typ: 'page', poradie: 1 },
+      // two pages that an earlier version let share a code, the later one stored first
+      { _id: 'AAAAAAAAAAAAAAAAA', pobocka: alfaId, kod: 'dvojica', nadpis: 'Neskoršia', typ: 'page', poradie: 3, createdAt: new Date(2025, 5, 2) },
+      { _id: 'zzzzzzzzzzzzzzzzz', pobocka: alfaId, kod: 'dvojica', nadpis: 'Prvá', typ: 'page', poradie: 4, createdAt: new Date(2025, 5, 1) },
+    ]);
+    // two branches that an earlier version let claim one host name
+    await peer.callOk('__testInsertMany', 'pobocky', [
+      { kod: 'gama', nazov: 'Gama', domena: ['spor.sk', 'gama.sk'] },
+      { kod: 'delta', nazov: 'Delta', domena: 'SPOR.sk' },
     ]);
     peer.close();
   });
@@ -52,6 +60,19 @@ describe('the public publications', () => {
     for (const branch of added) {
       for (const field of Object.keys(branch)) expect(['id', 'kod', 'nazov', 'domena', 'logo']).toContain(field);
     }
+  });
+
+  it('pobocky_verejne for a host that two branches claim picks neither: every branch, the default first, none with its host names', async () => {
+    const { added } = await published('pobocky_verejne', 'spor.sk');
+    expect(added[0].kod).toBe('vemira');
+    expect(added.map((b) => b.kod)).toEqual(expect.arrayContaining(['gama', 'delta']));
+    for (const branch of added) expect(branch).not.toHaveProperty('domena');
+    // the names the branch alone has still pick it
+    expect((await published('pobocky_verejne', 'gama.sk')).added.map((b) => [b.kod, b.domena])).toEqual([['gama', ['spor.sk', 'gama.sk']]]);
+  });
+
+  it('html_texty_details_by_kod shows the earliest of pages that share a code, every time', async () => {
+    for (let i = 0; i < 3; i++) expect((await published('html_texty_details_by_kod', 'dvojica', 'alfa')).added.map((p) => p.nadpis)).toEqual(['Prvá']);
   });
 
   it('pobocky_verejne refuses a host that is not a text', async () => {

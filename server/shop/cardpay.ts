@@ -1,9 +1,11 @@
 import { checkArgs, isPlainObject, text, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
+import { wallTime } from '../lists/time';
 import type { Doc } from '../store/store';
 import { ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signRequest, SIMULATED_GATEWAY_PATH } from './gateway';
 import { completeOrder, ownOrder, refuseClosed, shopContext, transakcia, userBranch, type OrderDoc } from './orders';
+import { refuseSeriesUsedUp } from './numbering';
 import { serially } from './queue';
 
 // The card payment of an order: a signed request for the gateway, and the check of the gateway's answer,
@@ -51,6 +53,8 @@ method('cardpayRequest', async (ctx, ...args) => {
     refuseClosed(order);
     if (order.formaUhrady !== 'kartou') throw new ServerError(409, NIE_KARTOU);
     if (!gateway) throw new ServerError(500, BRANA_NENASTAVENA);
+    // no money is taken for an order whose invoice could not be numbered
+    await refuseSeriesUsedUp(store, branch, 'of', wallTime(Date.now(), ctx.app.settings.timeZone).year);
     const platby = store.collection<PlatbaDoc>('platby');
     // at most one payment can settle the order: an earlier pending one goes
     await platby.update({ objednavkaId: order._id, stav: 'wait' }, { $set: { stav: 'void' } }, { multi: true });

@@ -1,9 +1,17 @@
+import { ServerError } from '../ddp/errors';
 import type { Doc, Store } from '../store/store';
-import { cisloDokladu, FIRST_INTERNE_CISLO, variabilnySymbol } from '../seed/numbering';
+import { cisloDokladu, FIRST_INTERNE_CISLO, seriesCapacity, variabilnySymbol, VS_LAST_SEQUENCE } from '../seed/numbering';
+import { fill } from '../../imports/common/i18n/translator';
 
 // The server's own numbering, going on from where the demo data stopped: the variable symbols per year
 // across the server, the invoice series per branch and the branch's internal invoice number. Each number
-// is taken by compare-and-set, so that no number is ever given twice.
+// is taken by compare-and-set, so that no number is ever given twice. A range that is used up refuses the
+// next number rather than run into the next year's or widen the document number; callers check first
+// (`refuseVsUsedUp`, `refuseSeriesUsedUp`) so that a refusal comes before anything is written.
+
+export const VS_VYCERPANE = 'Variabilné symboly na rok {$rok} sú vyčerpané. Objednávku teraz nie je možné prijať, obráťte sa prosím na prevádzku.';
+export const RAD_VYCERPANY =
+  'Číselný rad dokladov „{$nazov}“ je vyčerpaný: ďalšie číslo sa do formátu {$format} nezmestí. Doklad nie je možné vystaviť, kým správca neupraví rad v nastaveniach pobočky.';
 
 interface Counter extends Doc {
   rok?: number;
@@ -12,7 +20,9 @@ interface Counter extends Doc {
   interneCislo?: number;
 }
 
-async function takeNext(store: Store, selector: Record<string, unknown>, field: 'variabilnySymbol' | 'interneCislo', start: number): Promise<number> {
+type CounterField = 'variabilnySymbol' | 'interneCislo';
+
+async function takeNext(store: Store, selector: Record<string, unknown>, field: CounterField, start: number, last = Infinity, usedUp?: () => Error): Promise<number> {
   const counters = store.collection<Counter>('counters');
   for (;;) {
     const counter = await counters.findOne(selector);
@@ -20,16 +30,30 @@ async function takeNext(store: Store, selector: Record<string, unknown>, field: 
       await counters.insert({ ...selector, [field]: start });
       continue;
     }
-    const last = typeof counter[field] === 'number' ? (counter[field] as number) : start;
+    const previous = typeof counter[field] === 'number' ? (counter[field] as number) : start;
+    if (previous + 1 > last) throw usedUp ? usedUp() : new Error(`The counter ${field} is used up`);
     const guard = counter[field] === undefined ? { $exists: false } : counter[field];
-    const taken = await counters.update({ _id: counter._id, [field]: guard }, { $set: { [field]: last + 1 } });
-    if (taken === 1) return last + 1;
+    const taken = await counters.update({ _id: counter._id, [field]: guard }, { $set: { [field]: previous + 1 } });
+    if (taken === 1) return previous + 1;
   }
 }
 
-/** The next variable symbol of the year: year × 100000 + the year's running number. */
+function vsUsedUp(year: number): ServerError {
+  return new ServerError(409, fill(VS_VYCERPANE, { rok: year }));
+}
+
+const lastVs = (year: number) => variabilnySymbol(year, VS_LAST_SEQUENCE);
+
+/** The next variable symbol of the year: year × 100000 + the year's running number, at most the year's last. */
 export function nextVariabilnySymbol(store: Store, year: number): Promise<number> {
-  return takeNext(store, { rok: year }, 'variabilnySymbol', variabilnySymbol(year, 0));
+  return takeNext(store, { rok: year }, 'variabilnySymbol', variabilnySymbol(year, 0), lastVs(year), () => vsUsedUp(year));
+}
+
+/** Refuses when the year has no variable symbol left. Writes nothing. */
+export async function refuseVsUsedUp(store: Store, year: number): Promise<void> {
+  const counter = await store.collection<Counter>('counters').findOne({ rok: year });
+  const previous = typeof counter?.variabilnySymbol === 'number' ? counter.variabilnySymbol : variabilnySymbol(year, 0);
+  if (previous + 1 > lastVs(year)) throw vsUsedUp(year);
 }
 
 export function nextInterneCislo(store: Store, pobocka: string): Promise<number> {
@@ -38,6 +62,7 @@ export function nextInterneCislo(store: Store, pobocka: string): Promise<number>
 
 interface Seria {
   kod?: string;
+  nazov?: string;
   format?: string;
   cislo?: number;
 }
@@ -48,22 +73,40 @@ interface BranchSeries extends Doc {
   aktualizovatCisloFa?: boolean;
 }
 
+interface NextInSeries {
+  index: number;
+  seria: Seria & { format: string };
+  cislo: number;
+}
+
 /**
- * The next document number of a branch's series: the series counts on, and starts again at 1 in a new year
- * when the branch asks for it. The new number is stored back on the branch.
+ * The series' next number: it counts on, and starts again at 1 in a new year when the branch asks for it.
+ * Refuses a number the series' pattern cannot show.
  */
+function nextInSeries(branch: BranchSeries | null, kod: string, year: number): NextInSeries {
+  const faktury = branch?.faktury ?? [];
+  const index = faktury.findIndex((s) => s?.kod === kod);
+  const seria = faktury[index];
+  if (!branch || !seria?.format) throw new Error(`The branch has no invoice series "${kod}"`);
+  const previousYear = branch.fakturyRok?.[kod];
+  const restart = branch.aktualizovatCisloFa === true && previousYear !== undefined && previousYear !== year;
+  const last = typeof seria.cislo === 'number' ? seria.cislo : 0;
+  const cislo = (restart ? 0 : last) + 1;
+  if (cislo > seriesCapacity(seria.format)) throw new ServerError(409, fill(RAD_VYCERPANY, { nazov: seria.nazov ?? kod, format: seria.format }));
+  return { index, seria: seria as NextInSeries['seria'], cislo };
+}
+
+/** Refuses when the branch's series has no number left for the year. Writes nothing; a missing series is told when a number is taken. */
+export async function refuseSeriesUsedUp(store: Store, pobocka: string, kod: string, year: number): Promise<void> {
+  const branch = await store.collection<BranchSeries>('pobocky').findOne(pobocka);
+  if (branch?.faktury?.some((s) => s?.kod === kod && s.format)) nextInSeries(branch, kod, year);
+}
+
+/** The next document number of a branch's series; the new number is stored back on the branch. */
 export async function nextCisloDokladu(store: Store, pobocka: string, kod: string, year: number): Promise<string> {
   const branches = store.collection<BranchSeries>('pobocky');
   for (let attempt = 0; ; attempt += 1) {
-    const branch = await branches.findOne(pobocka);
-    const faktury = branch?.faktury ?? [];
-    const index = faktury.findIndex((s) => s?.kod === kod);
-    const seria = faktury[index];
-    if (!branch || !seria?.format) throw new Error(`The branch has no invoice series "${kod}"`);
-    const previousYear = branch.fakturyRok?.[kod];
-    const restart = branch.aktualizovatCisloFa === true && previousYear !== undefined && previousYear !== year;
-    const last = typeof seria.cislo === 'number' ? seria.cislo : 0;
-    const cislo = (restart ? 0 : last) + 1;
+    const { index, seria, cislo } = nextInSeries(await branches.findOne(pobocka), kod, year);
     // the series' own number guards the write: a number taken meanwhile makes this one try again
     const selector: Record<string, unknown> = { _id: pobocka, [`faktury.${index}.kod`]: kod };
     selector[`faktury.${index}.cislo`] = typeof seria.cislo === 'number' ? seria.cislo : { $exists: false };

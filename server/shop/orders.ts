@@ -1,17 +1,22 @@
 import { requireBranchUser } from '../accounts/access';
 import { checkArgs, isPlainObject, text, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
+import { RateLimiter } from '../ddp/rateLimit';
 import { method } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import { addDays, instantOf, wallTime } from '../lists/time';
 import { LETTERS_AND_DIGITS, randomString } from '../store/ids';
+import { mailAddress } from '../mail/address';
 import type { Doc, Store } from '../store/store';
 import type { Produkt, Zakaznik } from '../../imports/api/schemas/documentKinds';
 import { createObjednavkaSchema, FORMY_UHRADY, type FormaUhrady } from '../../imports/api/schemas/objednavkaSchema';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
+import { fill } from '../../imports/common/i18n/translator';
 import { checkValues } from '../../imports/common/utils/createSchema';
+import { formatEuro } from '../../imports/common/utils/helpers';
 import { roundMoney } from '../../imports/common/utils/money';
-import { nextCisloDokladu, nextInterneCislo, nextVariabilnySymbol } from './numbering';
+import type { AppServices } from '../services';
+import { nextCisloDokladu, nextInterneCislo, nextVariabilnySymbol, refuseSeriesUsedUp, refuseVsUsedUp } from './numbering';
 import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from './pricing';
 import { serially } from './queue';
 
@@ -24,6 +29,13 @@ export const NO_ZAKAZNIK = 'Zákazník neexistuje';
 export const NO_OBJEDNAVKA = 'Objednávka neexistuje';
 export const UZ_ZAPLATENA = 'Objednávka je už zaplatená';
 export const UZ_STORNOVANA = 'Objednávka je už stornovaná';
+export const PRILIS_VELA_OTVORENYCH = 'Máte už {$pocet} nezaplatených objednávok. Zaplaťte alebo stornujte niektorú z nich a potom objednajte ďalšiu.';
+export const PRILIS_VELA_ZA_MINUTU = 'Príliš veľa objednávok za krátky čas. Ďalšiu objednávku môžete odoslať o {$sekund} s.';
+
+/** Open (unpaid, not cancelled) orders a customer may hold at once; an order paid by credit never stays open. */
+export const MAX_OPEN_ORDERS = 5;
+/** Orders a customer may send per minute, refused ones included. */
+export const ORDER_RATE = { calls: 5, windowMs: 60_000 };
 
 const USER = [ROLE.USER];
 const REQUEST_FIELDS = ['produktId', 'meno', 'priezvisko', 'adresa', 'psc', 'mesto', 'platba', 'suhlas'] as const;
@@ -56,6 +68,19 @@ interface BranchDoc extends Doc {
 }
 
 export const idArg = where((v) => typeof v === 'string' && v.length <= 100);
+
+// one count per customer, kept per server instance
+const orderLimiters = new WeakMap<AppServices, RateLimiter>();
+
+function refuseTooFast(ctx: MethodContext, userId: string): void {
+  let limiter = orderLimiters.get(ctx.app);
+  if (!limiter) {
+    limiter = new RateLimiter(ORDER_RATE.calls, ORDER_RATE.windowMs);
+    orderLimiters.set(ctx.app, limiter);
+  }
+  const waitMs = limiter.hit(userId);
+  if (waitMs > 0) throw new ServerError(429, fill(PRILIS_VELA_ZA_MINUTU, { sekund: Math.max(1, Math.ceil(waitMs / 1000)) }));
+}
 
 export function userBranch(ctx: MethodContext): { user: UserDoc; branch: string } {
   return requireBranchUser(ctx, USER);
@@ -171,7 +196,11 @@ export function shopContext(ctx: MethodContext): ShopContext {
     store: ctx.store,
     timeZone: ctx.app.settings.timeZone,
     rootUrl: ctx.connection.rootUrl,
-    mail: (to, subject, body, links) => ctx.app.mailer.send({ to, subject, text: body, links }),
+    mail: async (to, subject, body, links) => {
+      const address = mailAddress(to);
+      if (address === null) ctx.app.log.warn(`A mail "${subject}" was not sent: the customer's e-mail is not one address`);
+      else await ctx.app.mailer.send({ to: address, subject, text: body, links });
+    },
   };
 }
 
@@ -183,6 +212,10 @@ export function shopContext(ctx: MethodContext): ShopContext {
 export async function completeOrder(shop: ShopContext, orderId: string, at: Date, how: 'kreditom' | 'kartou' | 'prevodom'): Promise<boolean> {
   const { store } = shop;
   const orders = store.collection<OrderDoc>('objednavky');
+  const open = await orders.findOne({ _id: orderId, zaplatene: false, storno: false });
+  if (!open) return false;
+  // a used-up invoice series refuses before the claim, so the order stays open and whole
+  await refuseSeriesUsedUp(store, open.pobocka, 'of', wallTime(at.getTime(), shop.timeZone).year);
   const claimed = await orders.update({ _id: orderId, zaplatene: false, storno: false }, { $set: { zaplatene: true } });
   if (claimed !== 1) return false;
   const order = (await orders.findOne(orderId)) as OrderDoc;
@@ -248,6 +281,7 @@ function requestOf(arg: unknown): Record<string, unknown> {
 method('odosliObjednavku', async (ctx, ...args) => {
   checkArgs(args, [where((v) => isPlainObject(v))]);
   const { user, branch } = userBranch(ctx);
+  refuseTooFast(ctx, user._id);
   const request = requestOf(args[0]);
   const shop = shopContext(ctx);
   const { store } = ctx;
@@ -272,14 +306,23 @@ method('odosliObjednavku', async (ctx, ...args) => {
       checkValues(createObjednavkaSchema(kreditom), { ...values, platba: 'x' });
     }
     const formaUhrady: FormaUhrady = kreditom ? 'kreditom' : request.platba === 'prevodom' ? 'prevodom' : 'kartou';
+    if (!kreditom) {
+      const open = await store.collection('objednavky').count({ userId: user._id, pobocka: branch, zaplatene: false, storno: false });
+      if (open >= MAX_OPEN_ORDERS) throw new ServerError(409, fill(PRILIS_VELA_OTVORENYCH, { pocet: open }));
+    }
     const at = new Date();
+    const year = wallTime(at.getTime(), shop.timeZone).year;
+    // every number the order will need is checked before the first write: a used-up range makes nothing
+    await refuseSeriesUsedUp(store, branch, 'of', year);
+    if (formaUhrady === 'prevodom') await refuseSeriesUsedUp(store, branch, 'pf', year);
+    await refuseVsUsedUp(store, year);
     const fakturacnaAdresa = Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, typeof checked[f] === 'string' ? (checked[f] as string) : '']));
     const branchDoc = await store.collection<BranchDoc>('pobocky').findOne(branch);
     const order = (await store.collection('objednavky').insert({
       createdAt: at,
       userId: user._id,
       cisloZakaznika: zakaznik.cisloZakaznika ?? '',
-      variabilnySymbol: await nextVariabilnySymbol(store, wallTime(at.getTime(), shop.timeZone).year),
+      variabilnySymbol: await nextVariabilnySymbol(store, year),
       suma: kreditom ? 0 : roundMoney(cena - pouzity),
       formaUhrady,
       iban: branchDoc?.firma?.iban ?? '',
@@ -307,7 +350,7 @@ method('odosliObjednavku', async (ctx, ...args) => {
       const to = await customerEmail(store, user._id);
       if (to) {
         const link = invoiceLink(shop.rootUrl, predfaktura);
-        const body = `Objednávka ${label}\nSuma: ${order.suma.toFixed(2)} €\nIBAN: ${order.iban as string}\nVariabilný symbol: ${order.variabilnySymbol}\nPredfaktúra: ${link}\n`;
+        const body = `Objednávka ${label}\nSuma: ${formatEuro(order.suma, null, true)}\nIBAN: ${order.iban as string}\nVariabilný symbol: ${order.variabilnySymbol}\nPredfaktúra: ${link}\n`;
         await shop.mail(to, 'Platobné údaje objednávky', body, [link]);
       }
     }

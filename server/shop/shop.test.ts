@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import '../testing/fixtures';
 import { Peer, startTestServer, type Msg } from '../testing/peer';
+import { wallTime } from '../lists/time';
 
 // The shop against a running server: pricing, credit, the card gateway's round trip and the order's states.
 
@@ -94,6 +95,28 @@ describe('pricing', () => {
     const reply = await peer.call('odosliObjednavku', request(extra));
     expect(reply.error?.error).toBe(error);
     expect(await find('objednavky', { userId })).toEqual([]);
+    peer.close();
+  });
+
+  it.each<[string, Record<string, unknown>, Array<[string, string]>]>([
+    ['a name of 15,000 characters', { meno: 'x'.repeat(15_000) }, [['meno', 'Krstné meno nemôže presahovať 200 znakov']]],
+    [
+      'a long surname, address and town (54,860 characters in all)',
+      { priezvisko: 'p'.repeat(18_000), adresa: 'a'.repeat(18_000), psc: '0'.repeat(860), mesto: 'm'.repeat(18_000) },
+      [
+        ['priezvisko', 'Priezvisko nemôže presahovať 200 znakov'],
+        ['adresa', 'Adresa nemôže presahovať 1000 znakov'],
+        ['psc', 'PSČ nemôže presahovať 20 znakov'],
+        ['mesto', 'Mesto nemôže presahovať 200 znakov'],
+      ],
+    ],
+  ])('refuses %s with the fields’ messages, and makes no order or invoice', async (_name, extra, expected) => {
+    const { peer, userId } = await customer();
+    const reply = await peer.call('odosliObjednavku', request({ ...extra, platba: 'prevodom' }));
+    expect(reply.error).toMatchObject({ error: 'validation-error', reason: expected[0][1] });
+    expect(reply.error.details.map((d: { name: string; message: string }) => [d.name, d.message])).toEqual(expected);
+    expect(await find('objednavky', { userId })).toEqual([]);
+    expect(await find('faktury', { userId })).toEqual([]);
     peer.close();
   });
 });
@@ -260,6 +283,129 @@ describe('order states', () => {
     expect(Object.keys(mine.fields).sort()).toEqual(['formaUhrady', 'iban', 'storno', 'suma', 'userId', 'variabilnySymbol', 'zaplatene']);
     expect(await docsOf(other.peer)).toEqual([]);
     other.peer.close();
+    peer.close();
+  });
+});
+
+describe('bounds', () => {
+  const openOrder = (userId: string) => ({
+    createdAt: new Date(), userId, variabilnySymbol: 1, suma: 15, formaUhrady: 'kartou', zaplatene: false, storno: false,
+    fakturacnaAdresa: {}, polozky: [{ polozka: 'Testovací vstup', zlava: '' }], produktId: produkt, cena: 15, kreditPouzity: 0, pobocka: vemira,
+  });
+
+  it('refuses a sixth open order with a Slovak text; a cancel makes room, and an order paid by credit is never refused for it', async () => {
+    const { peer, userId } = await customer();
+    const ids = [];
+    for (let i = 0; i < 5; i++) ids.push(await insert('objednavky', openOrder(userId)));
+    for (const platba of ['kartou', 'prevodom']) {
+      expect((await peer.call('odosliObjednavku', request({ platba }))).error).toMatchObject({
+        error: 409,
+        reason: 'Máte už 5 nezaplatených objednávok. Zaplaťte alebo stornujte niektorú z nich a potom objednajte ďalšiu.',
+      });
+    }
+    expect(await find('objednavky', { userId })).toHaveLength(5);
+    expect(await find('transakcie', { userId })).toEqual([]);
+    await peer.callOk('zakaznikStornoObjednavky', ids[0]);
+    expect(await one('objednavky', await peer.callOk('odosliObjednavku', request()))).toMatchObject({ zaplatene: false });
+
+    const rich = await customer({ suma: 100 });
+    for (let i = 0; i < 5; i++) await insert('objednavky', openOrder(rich.userId));
+    expect(await one('objednavky', await rich.peer.callOk('odosliObjednavku', request()))).toMatchObject({ formaUhrady: 'kreditom', zaplatene: true });
+    rich.peer.close();
+    peer.close();
+  });
+
+  it('takes at most 5 orders a minute from one customer, refused ones counted; another customer still orders', async () => {
+    const { peer, userId } = await customer();
+    for (let i = 0; i < 5; i++) expect((await peer.call('odosliObjednavku', request({ suhlas: false }))).error?.error).toBe('validation-error');
+    const refused = (await peer.call('odosliObjednavku', request())).error;
+    expect(refused).toMatchObject({ error: 429 });
+    expect(refused.reason).toMatch(/^Príliš veľa objednávok za krátky čas\. Ďalšiu objednávku môžete odoslať o \d+ s\.$/);
+    expect(await find('objednavky', { userId })).toEqual([]);
+    const other = await customer();
+    await other.peer.callOk('odosliObjednavku', request());
+    other.peer.close();
+    peer.close();
+  });
+});
+
+describe('numbering at the end of its range', () => {
+  const year = () => wallTime(Date.now(), 'Europe/Bratislava').year;
+  const lastVs = () => year() * 100_000 + 99_999;
+  const seriesIndex = async (kod: string) => (await one('pobocky', vemira)).faktury.findIndex((s: Msg) => s.kod === kod);
+
+  /** Puts the year's variable symbols or a series at its last number for the length of `work`. */
+  async function atLastNumber(what: 'vs' | 'of' | 'pf', work: () => Promise<void>) {
+    if (what === 'vs') {
+      const [counter] = await find('counters', { rok: year() });
+      await setup.callOk('__testUpdate', 'counters', { _id: counter._id }, { $set: { variabilnySymbol: lastVs() } });
+      try {
+        await work();
+      } finally {
+        await setup.callOk('__testUpdate', 'counters', { _id: counter._id }, { $set: { variabilnySymbol: counter.variabilnySymbol } });
+      }
+      return;
+    }
+    const index = await seriesIndex(what);
+    const branch = await one('pobocky', vemira);
+    await setup.callOk('__testUpdate', 'pobocky', { _id: vemira }, { $set: { [`faktury.${index}.cislo`]: 99_999, [`fakturyRok.${what}`]: year() } });
+    try {
+      await work();
+    } finally {
+      await setup.callOk('__testUpdate', 'pobocky', { _id: vemira }, { $set: { faktury: branch.faktury, fakturyRok: branch.fakturyRok ?? {} } });
+    }
+  }
+
+  const state = async (userId: string) => ({
+    objednavky: (await find('objednavky', { userId })).length,
+    vstupenky: (await find('vstupenky', { userId })).length,
+    faktury: (await find('faktury', { userId })).length,
+    transakcie: (await find('transakcie', { userId })).length,
+    kredit: await kreditOf(userId),
+    counter: (await find('counters', { rok: year() }))[0].variabilnySymbol,
+    branch: await one('pobocky', vemira),
+  });
+
+  const VS_TEXT = () => `Variabilné symboly na rok ${year()} sú vyčerpané. Objednávku teraz nie je možné prijať, obráťte sa prosím na prevádzku.`;
+  const seriesText = (nazov: string, format: string) =>
+    `Číselný rad dokladov „${nazov}“ je vyčerpaný: ďalšie číslo sa do formátu ${format} nezmestí. Doklad nie je možné vystaviť, kým správca neupraví rad v nastaveniach pobočky.`;
+
+  it.each([
+    ['the year’s last variable symbol given: a card order', 'vs', { platba: 'kartou' }, { suma: 5 }, VS_TEXT],
+    ['the year’s last variable symbol given: a credit order', 'vs', {}, { suma: 100 }, VS_TEXT],
+    ['the invoice series at its last number: a credit order', 'of', {}, { suma: 100 }, () => seriesText('Domáca FA', 'OF-[RRRR][99999]')],
+    ['the invoice series at its last number: a card order, which would need it once paid', 'of', { platba: 'kartou' }, undefined, () => seriesText('Domáca FA', 'OF-[RRRR][99999]')],
+    ['the pro-forma series at its last number: a transfer order', 'pf', { platba: 'prevodom' }, { suma: 5 }, () => seriesText('Predfaktúra', 'PF-[RRRR]-[99999]')],
+  ] as const)('%s is refused and nothing is made', async (_name, what, extra, kredit, reason) => {
+    const { peer, userId } = await customer(kredit ? { ...kredit } : undefined);
+    await atLastNumber(what, async () => {
+      const before = await state(userId);
+      expect((await peer.call('odosliObjednavku', request(extra))).error).toMatchObject({ error: 409, reason: reason() });
+      expect(await state(userId)).toEqual(before);
+    });
+    // the next year's range was never touched, and ordering goes on once numbers are there
+    expect(await find('objednavky', { variabilnySymbol: (year() + 1) * 100_000 })).toEqual([]);
+    await peer.callOk('odosliObjednavku', request(extra));
+    peer.close();
+  });
+
+  it('a card order whose invoice series ran out before payment: no gateway request, and a good answer leaves the order whole until a number is there', async () => {
+    const { peer, userId } = await customer({ suma: 5 });
+    const id = await peer.callOk('odosliObjednavku', request());
+    const { fields } = await peer.callOk('cardpayRequest', id);
+    const { platbaId, query } = await gatewayAnswer(fields, 'ok');
+    const reason = seriesText('Domáca FA', 'OF-[RRRR][99999]');
+    await atLastNumber('of', async () => {
+      const before = await state(userId);
+      expect((await peer.call('cardpayRequest', id)).error).toMatchObject({ error: 409, reason });
+      expect((await peer.call('cardpayOdpoved', platbaId, query)).error).toMatchObject({ error: 409, reason });
+      expect(await state(userId)).toEqual(before);
+      expect(await one('objednavky', id)).toMatchObject({ zaplatene: false, storno: false });
+      expect(await one('platby', platbaId)).toMatchObject({ stav: 'wait' });
+    });
+    // the gateway's answer, sent again once the series has numbers, settles it
+    expect(await peer.callOk('cardpayOdpoved', platbaId, query)).toEqual({ status: 'OK', paid: true });
+    expect(await counts(userId)).toMatchObject({ vstupenky: 1, faktury: 1, kredit: { suma: 0, rezervacia: 0 } });
     peer.close();
   });
 });

@@ -101,6 +101,8 @@ describe('dataPreExportFaktur', () => {
     ['the accountant without an end', 'vemira/uctovnik', [at('2020-01-10T00:00:00Z'), null], 'validation-error', 'Dátum vytvorenia do je povinné'],
     ['the accountant without a start', 'vemira/uctovnik', [undefined, at('2020-01-10T00:00:00Z')], 'validation-error', 'Dátum vytvorenia od je povinné'],
     ['the accountant with a text for a date', 'vemira/uctovnik', ['2020-01-10', at('2020-01-20T00:00:00Z')], 400, 'Match failed'],
+    ['the accountant with the first day a date can hold', 'vemira/uctovnik', [new Date(-8.64e15), at('2020-01-20T00:00:00Z')], 'validation-error', 'Dátum vytvorenia od musí byť v deň alebo po 01.01.1900'],
+    ['the accountant with the last day a date can hold', 'vemira/uctovnik', [at('2020-01-10T00:00:00Z'), new Date(8.64e15)], 'validation-error', 'Dátum vytvorenia do musí byť pred 01.01.2101'],
   ])('refuses %s', async (_who, username, params, error, reason) => {
     const caller = await Peer.open(server);
     if (username) await caller.callOk('__loginAs', username);

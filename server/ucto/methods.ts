@@ -6,6 +6,7 @@ import type { Doc } from '../store/store';
 import { dayRange, wallTime } from '../lists/time';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { DATUM_VYTVORENIA } from '../../imports/api/schemas/searchFields';
+import { createSearchUctovanieSchema } from '../../imports/api/schemas/searchUctovanieSchema';
 
 // The accountant's export: the branch's issued invoices of a period, with only what the export and the
 // payment pairing read.
@@ -43,6 +44,8 @@ method('dataPreExportFaktur', async (ctx, ...args) => {
   if (!datumFrom) failures.addKey('datumFrom', 'required', DATUM_VYTVORENIA[0]);
   if (!datumTo) failures.addKey('datumTo', 'required', DATUM_VYTVORENIA[1]);
   failures.throwIfAny();
+  // the period's dates within the years the filter's schema allows
+  createSearchUctovanieSchema().validate({ datumFrom, datumTo });
   const branch = callerBranch(ctx);
   if (branch === null) return [];
   const { timeZone } = ctx.app.settings;

@@ -1,4 +1,4 @@
-import { createSimpleSchema, oneOfWords, withId } from '../../common/utils/createSchema';
+import { createSimpleSchema, oneOfWords, POSITION, TEXT_MAX, withId } from '../../common/utils/createSchema';
 import { t } from '../../common/i18n/translator';
 
 export const HTML_TEXT_TYPY = ['page', 'info'] as const;
@@ -19,11 +19,11 @@ export function createHtmlTextyEditSchema(isInsert = false) {
   return createSimpleSchema(
     withId(
       {
-        kod: { type: String, label: t('pages.admin.HtmlTexty.kod') },
-        nadpis: { type: String, optional: true, label: t('pages.admin.HtmlTexty.nadpis') },
-        poradie: { type: Number, label: t('pages.admin.HtmlTexty.poradie') },
+        kod: { type: String, max: TEXT_MAX.code, label: t('pages.admin.HtmlTexty.kod') },
+        nadpis: { type: String, optional: true, max: TEXT_MAX.name, label: t('pages.admin.HtmlTexty.nadpis') },
+        poradie: { ...POSITION, label: t('pages.admin.HtmlTexty.poradie') },
         typ: { type: String, regEx: oneOfWords(HTML_TEXT_TYPY), label: t('pages.admin.HtmlTexty.typ') },
-        obsah: { type: String, optional: true, label: t('pages.admin.HtmlTexty.obsah') },
+        obsah: { type: String, optional: true, max: TEXT_MAX.html, label: t('pages.admin.HtmlTexty.obsah') },
       },
       isInsert,
       'ID',

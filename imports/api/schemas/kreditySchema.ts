@@ -1,4 +1,4 @@
-import { createSimpleSchema, withId } from '../../common/utils/createSchema';
+import { AMOUNT, createSimpleSchema, TEXT_MAX, withId } from '../../common/utils/createSchema';
 import { t } from '../../common/i18n/translator';
 import { roundMoney } from '../../common/utils/money';
 
@@ -29,9 +29,9 @@ export function createKredityEditSchema(isInsert = false) {
   return createSimpleSchema(
     withId(
       {
-        zakaznikId: { type: String, label: t('pages.admin.Kredity.zakaznikId') },
-        suma: { type: Number, label: t('pages.admin.Kredity.suma') },
-        rezervacia: { type: Number, label: t('pages.admin.Kredity.rezervacia') },
+        zakaznikId: { type: String, max: TEXT_MAX.code, label: t('pages.admin.Kredity.zakaznikId') },
+        suma: { ...AMOUNT, label: t('pages.admin.Kredity.suma') },
+        rezervacia: { ...AMOUNT, label: t('pages.admin.Kredity.rezervacia') },
       },
       isInsert,
     ),

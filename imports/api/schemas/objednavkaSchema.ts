@@ -1,4 +1,4 @@
-import { createSimpleSchema, mustBeTrue, oneOfWords } from '../../common/utils/createSchema';
+import { createSimpleSchema, mustBeTrue, oneOfWords, TEXT_MAX } from '../../common/utils/createSchema';
 import { t } from '../../common/i18n/translator';
 
 export const FORMY_UHRADY = ['prevodom', 'kartou', 'kreditom'] as const;
@@ -20,12 +20,12 @@ export interface ObjednavkaRequest {
 export function createObjednavkaSchema(byCredit = false) {
   const label = (name: string) => t(`pages.zakaznik.Nakup.${name}`);
   return createSimpleSchema({
-    produktId: { type: String, label: 'Produkt' },
-    meno: { type: String, optional: byCredit, label: label('meno') },
-    priezvisko: { type: String, optional: byCredit, label: label('priezvisko') },
-    adresa: { type: String, optional: byCredit, label: label('adresa') },
-    psc: { type: String, optional: true, label: label('psc') },
-    mesto: { type: String, optional: true, label: label('mesto') },
+    produktId: { type: String, max: TEXT_MAX.code, label: 'Produkt' },
+    meno: { type: String, optional: byCredit, max: TEXT_MAX.name, label: label('meno') },
+    priezvisko: { type: String, optional: byCredit, max: TEXT_MAX.name, label: label('priezvisko') },
+    adresa: { type: String, optional: byCredit, max: TEXT_MAX.text, label: label('adresa') },
+    psc: { type: String, optional: true, max: TEXT_MAX.psc, label: label('psc') },
+    mesto: { type: String, optional: true, max: TEXT_MAX.name, label: label('mesto') },
     platba: { type: String, optional: byCredit, regEx: oneOfWords(FORMY_UHRADY), label: label('platba') },
     suhlas: { type: Boolean, custom: mustBeTrue, label: t('pages.Register.suhlas') },
   });

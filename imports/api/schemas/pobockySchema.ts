@@ -1,5 +1,5 @@
 import SimpleSchema from 'simpl-schema';
-import { createSimpleSchema, REGEX_EMAIL, withId } from '../../common/utils/createSchema';
+import { COUNT_MAX, createSimpleSchema, REGEX_EMAIL, TEXT_MAX, withId } from '../../common/utils/createSchema';
 import { t } from '../../common/i18n/translator';
 
 /** One numbering series of a branch's documents. */
@@ -75,8 +75,8 @@ export function createPobockaEditSchema(isInsert = false) {
       {
         kod: { type: String, max: 100, regEx: POBOCKA_KOD_PATTERN, label: label('kod') },
         nazov: { type: String, max: 100, label: label('nazov') },
-        logo: { type: String, label: label('logo') },
-        peciatka: { type: String, optional: true, label: label('peciatka') },
+        logo: { type: String, max: TEXT_MAX.image, label: label('logo') },
+        peciatka: { type: String, optional: true, max: TEXT_MAX.image, label: label('peciatka') },
         jazyk: { type: String, max: 6, label: label('jazyk') },
         firma: { type: Object, optional: true },
         'firma.ulica': { type: String, optional: true, max: 1000, label: label('firma_ulica') },
@@ -110,7 +110,7 @@ export function createPobockaEditSchema(isInsert = false) {
         'faktury.$.cislo': { type: SimpleSchema.Integer, optional: true, min: 0, label: label('faktury_cislo') },
         'faktury.$.predfaktura': { type: Boolean, optional: true, label: label('faktura_predfaktura') },
         'faktury.$.dodaciList': { type: Boolean, optional: true, label: label('faktura_dodaciList') },
-        maxCasVFitkuHod: { type: SimpleSchema.Integer, min: 1, label: label('maxCasVFitkuHod') },
+        maxCasVFitkuHod: { type: SimpleSchema.Integer, min: 1, max: COUNT_MAX, label: label('maxCasVFitkuHod') },
       },
       isInsert,
     ),

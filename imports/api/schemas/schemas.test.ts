@@ -51,6 +51,16 @@ describe('branch', () => {
     });
   });
 
+  it('takes a logo and a stamp as large as an image may be, and no more', () => {
+    const schema = createPobockaEditSchema(true);
+    const image = (chars: number) => `data:image/png;base64,${'A'.repeat(chars)}`;
+    expect(failuresOf(schema, { ...branch, logo: image(13_400_000), peciatka: image(1_000) })).toEqual({});
+    expect(failuresOf(schema, { ...branch, logo: image(14_000_000), maxCasVFitkuHod: 1e308 })).toEqual({
+      logo: 'Logo nemôže presahovať 14000000 znakov',
+      maxCasVFitkuHod: 'Max. čas pobytu vo fitku v hod. nesmie presahovať 100000',
+    });
+  });
+
   it('requires the id of an existing branch and ignores the fields it does not name', () => {
     expect(failuresOf(createPobockaEditSchema(false), branch)).toEqual({ _id: 'ID je povinné' });
     expect(cleanValues(createPobockaEditSchema(true), { ...branch, token: 't', domena: 'x.sk', firma: { nazov: 'F', ico: '123' } })).toEqual({
@@ -98,6 +108,23 @@ describe('product', () => {
     ['no entry data', { ...produkt }, { vstupData: 'Vstup je povinné', 'vstupData.casova': 'Časová permanentka je povinné', 'vstupData.pocetVstupov': 'Počet vstupov je povinné' }],
   ])('%s', (_name, values, expected) => {
     expect(failuresOf(createProduktyEditSchema(true), values)).toEqual(expected);
+  });
+
+  it.each([
+    ['negative prices', { cena: -12, cenaSDph: -14.4 }, { cena: 'Cena bez DPH musí byť najmenej 0', cenaSDph: 'Cena s DPH musí byť najmenej 0' }],
+    ['infinite prices', { cena: Infinity, cenaSDph: 1e308 }, { cena: 'Cena bez DPH nesmie presahovať 999999.99', cenaSDph: 'Cena s DPH nesmie presahovať 999999.99' }],
+    ['a price of a million', { cena: 1_000_000 }, { cena: 'Cena bez DPH nesmie presahovať 999999.99' }],
+    ['the largest prices, and none', { cena: 999_999.99, cenaSDph: null, dphPercent: 0 }, {}],
+    ['a rate above 100 %', { dphPercent: 120 }, { dphPercent: 'DPH percent nesmie presahovať 100' }],
+    ['a discount row below zero', { zlavy: [{ zlavaId: 'Z1', cena: -1, cenaSDph: Infinity }] }, { 'zlavy.0.cena': 'Cena bez DPH musí byť najmenej 0', 'zlavy.0.cenaSDph': 'Cena s DPH nesmie presahovať 999999.99' }],
+    ['a part of an entry', { vstupData: { casova: false, pocetVstupov: 1.5 } }, { 'vstupData.pocetVstupov': 'Počet vstupov musí byť celé číslo' }],
+    ['units and minutes past the counts', { casovyLimitMinut: 1e308, vstupData: { casova: true, casovaJednotka: 'days', pocetCJ: 100_001 } }, {
+      casovyLimitMinut: 'Časový limit minut nesmie presahovať 100000',
+      'vstupData.pocetCJ': 'Počet č.j. nesmie presahovať 100000',
+    }],
+    ['an infinite position', { poradieNaPonuke: -Infinity }, { poradieNaPonuke: 'Poradie na ponuke musí byť najmenej -999999' }],
+  ])('refuses %s', (_name, change, expected) => {
+    expect(failuresOf(createProduktyEditSchema(true), { ...pack({ pocetVstupov: 1 }), ...change })).toEqual(expected);
   });
 
   it('needs the group and both prices on every discount row', () => {
@@ -154,6 +181,23 @@ describe('text page and credit', () => {
     expect(failuresOf(createHtmlTextyEditSchema(false), { ...text, typ: 'info' })).toEqual({ _id: 'ID je povinné' });
   });
 
+  it('a text page takes a body with its pictures inline, and a short code and heading', () => {
+    const text = { kod: 'o-nas', poradie: 1, typ: 'page' };
+    expect(failuresOf(createHtmlTextyEditSchema(true), { ...text, obsah: `<p><img src="data:image/png;base64,${'A'.repeat(1_000_000)}"></p>` })).toEqual({});
+    expect(failuresOf(createHtmlTextyEditSchema(true), { ...text, kod: 'k'.repeat(101), nadpis: 'n'.repeat(201) })).toEqual({
+      kod: 'Kód nemôže presahovať 100 znakov',
+      nadpis: 'Nadpis nemôže presahovať 200 znakov',
+    });
+  });
+
+  it.each([
+    [{ suma: Infinity, rezervacia: 0 }, { suma: 'Suma nesmie presahovať 999999.99' }],
+    [{ suma: '1e308', rezervacia: -Infinity }, { suma: 'Suma nesmie presahovať 999999.99', rezervacia: 'Rezervácia musí byť najmenej 0' }],
+    [{ suma: 999_999.99, rezervacia: 0 }, {}],
+  ])('a credit of %j', (amounts, expected) => {
+    expect(failuresOf(createKredityEditSchema(true), { zakaznikId: 'Z1', ...amounts })).toEqual(expected);
+  });
+
   it('a credit needs the customer and both amounts', () => {
     expect(failuresOf(createKredityEditSchema(true), { zakaznikId: 'Z1', suma: '20', prevod: 5 })).toEqual({
       rezervacia: 'Rezervácia je povinné',
@@ -185,6 +229,20 @@ describe('order form', () => {
     ['a payment form that only holds a word', false, { ...order, platba: 'xkartoux' }, { platba: 'Platba nemá správny formát' }],
     ['no consent', false, { ...order, suhlas: false }, { suhlas: 'Súhlasím s všeobecnými obchodnými podmienkami je povinné' }],
     ['no consent, by credit', true, { ...order, suhlas: false }, { suhlas: 'Súhlasím s všeobecnými obchodnými podmienkami je povinné' }],
+    ['a name of 15,000 characters', false, { ...order, meno: 'x'.repeat(15_000) }, { meno: 'Krstné meno nemôže presahovať 200 znakov' }],
+    [
+      'an over-long billing address, also by credit',
+      true,
+      { ...order, priezvisko: 'p'.repeat(201), adresa: 'a'.repeat(1001), psc: '8'.repeat(21), mesto: 'm'.repeat(201), produktId: 'P'.repeat(101) },
+      {
+        produktId: 'Produkt nemôže presahovať 100 znakov',
+        priezvisko: 'Priezvisko nemôže presahovať 200 znakov',
+        adresa: 'Adresa nemôže presahovať 1000 znakov',
+        psc: 'PSČ nemôže presahovať 20 znakov',
+        mesto: 'Mesto nemôže presahovať 200 znakov',
+      },
+    ],
+    ['the longest billing address', false, { ...order, meno: 'm'.repeat(200), priezvisko: 'p'.repeat(200), adresa: 'a'.repeat(1000), psc: '8'.repeat(20), mesto: 'm'.repeat(200) }, {}],
   ])('%s', (_name, byCredit, values, expected) => {
     expect(failuresOf(createObjednavkaSchema(byCredit), values)).toEqual(expected);
   });
@@ -212,6 +270,12 @@ describe('list filters', () => {
     const stored = JSON.parse(JSON.stringify({ datumFrom: new Date(2026, 0, 1), datumTo: new Date(2026, 0, 31, 23, 59, 59, 999) }));
     expect(cleanValues(factory(), stored).datumFrom).toEqual(new Date(2026, 0, 1));
     expect(Object.keys(failuresOf(factory(), { datumTo: 'včera' }))).toEqual(['datumTo']);
+  });
+
+  it.each(factories.map((f) => [f.name, f]))('%s refuses dates outside the years 1900 to 2100', (_n, factory) => {
+    const failures = failuresOf(factory(), { datumFrom: new Date(-8.64e15), datumTo: new Date(8.64e15) });
+    expect(failures.datumFrom).toMatch(/ musí byť v deň alebo po 01\.01\.1900$/);
+    expect(failures.datumTo).toMatch(/ musí byť pred 01\.01\.2101$/);
   });
 
   it('reads a variable symbol typed as text, and refuses one that is no number', () => {

@@ -5,7 +5,7 @@ import { DATUM_TRANSAKCIE, datumFields } from './searchFields';
 export function createSearchAdminObjednavkySchema() {
   return createSimpleSchema({
     ...datumFields(...DATUM_TRANSAKCIE),
-    variabilnySymbol: { type: Number, optional: true, label: 'VS' },
+    variabilnySymbol: { type: Number, optional: true, min: 0, label: 'VS' },
     suma: { type: Number, optional: true, label: 'Suma' },
   });
 }

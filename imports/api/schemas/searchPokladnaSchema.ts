@@ -1,10 +1,10 @@
-import { createSimpleSchema } from '../../common/utils/createSchema';
+import { createSimpleSchema, TEXT_MAX } from '../../common/utils/createSchema';
 import { DATUM_VYTVORENIA, datumFields } from './searchFields';
 
 /** The filter of the cash-desk sales in the administration. */
 export function createSearchAdminVstupenkyPokladnaSchema() {
   return createSimpleSchema({
-    pokladnikId: { type: String, optional: true, label: 'Pokladník' },
+    pokladnikId: { type: String, optional: true, max: TEXT_MAX.code, label: 'Pokladník' },
     ...datumFields(...DATUM_VYTVORENIA),
   });
 }

@@ -1,4 +1,4 @@
-import { createSimpleSchema } from '../../common/utils/createSchema';
+import { createSimpleSchema, TEXT_MAX } from '../../common/utils/createSchema';
 import { DATUM_TRANSAKCIE, datumFields } from './searchFields';
 
 /** The filter of the transaction journal. */
@@ -6,8 +6,8 @@ export function createSearchAdminTransakciaSchema() {
   return createSimpleSchema({
     ...datumFields(...DATUM_TRANSAKCIE),
     typy: { type: Array, optional: true, label: 'Typy transakcie' },
-    'typy.$': { type: String, label: 'Typ transakcie' },
+    'typy.$': { type: String, max: TEXT_MAX.code, label: 'Typ transakcie' },
     statusy: { type: Array, optional: true, label: 'Stavy transakcie' },
-    'statusy.$': { type: String, label: 'Stavy transakcie' },
+    'statusy.$': { type: String, max: TEXT_MAX.code, label: 'Stavy transakcie' },
   });
 }

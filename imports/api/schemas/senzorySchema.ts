@@ -1,4 +1,4 @@
-import { createSimpleSchema, isBlank, oneOfWords, REGEX_IP, withId, type RuleContext } from '../../common/utils/createSchema';
+import { createSimpleSchema, isBlank, oneOfWords, REGEX_IP, TEXT_MAX, withId, type RuleContext } from '../../common/utils/createSchema';
 import { t } from '../../common/i18n/translator';
 
 export const SENZOR_TYPY = ['vstup', 'vystup', 'prechod', 'skrinka'] as const;
@@ -40,13 +40,13 @@ export function createSenzoryEditSchema(isInsert = false) {
         kod: { type: String, max: 100, label: label('kod') },
         nazov: { type: String, max: 100, label: label('nazov') },
         ip: { type: String, max: 100, regEx: REGEX_IP, label: label('ip') },
-        miestnostVstupId: { type: String, label: label('miestnostVstupId') },
+        miestnostVstupId: { type: String, max: TEXT_MAX.code, label: label('miestnostVstupId') },
         miestnostVystupIds: { type: Array, optional: true, label: label('miestnostVystupIds') },
-        'miestnostVystupIds.$': { type: String, optional: true, custom: vystupRule, label: label('miestnostVystupIds') },
+        'miestnostVystupIds.$': { type: String, optional: true, max: TEXT_MAX.code, custom: vystupRule, label: label('miestnostVystupIds') },
         typ: { type: String, regEx: oneOfWords(SENZOR_TYPY), label: label('typ') },
-        displayDeviceId: { type: String, optional: true, label: label('displayDeviceId') },
-        kodBezpecnostnySenzor: { type: String, optional: true, label: label('kodBezpecnostnySenzor') },
-        kodBezpecnostnySenzorSmer: { type: String, optional: true, label: label('kodBezpecnostnySenzorSmer') },
+        displayDeviceId: { type: String, optional: true, max: TEXT_MAX.code, label: label('displayDeviceId') },
+        kodBezpecnostnySenzor: { type: String, optional: true, max: TEXT_MAX.code, label: label('kodBezpecnostnySenzor') },
+        kodBezpecnostnySenzorSmer: { type: String, optional: true, max: TEXT_MAX.code, label: label('kodBezpecnostnySenzorSmer') },
         barionetIp: { type: String, optional: true, max: 100, regEx: REGEX_IP, label: label('barionetIp') },
       },
       isInsert,

@@ -1,3 +1,4 @@
+import SimpleSchema from 'simpl-schema';
 import { createSimpleSchema, REGEX_IP, withId } from '../../common/utils/createSchema';
 import { t } from '../../common/i18n/translator';
 
@@ -27,7 +28,7 @@ export function createSkrinkyEditSchema(isInsert = false) {
       {
         aktivna: { type: Boolean, optional: true, label: t('pages.admin.Skrinky.aktivna') },
         kod: { type: String, max: 100, label: t('pages.admin.Skrinky.kod') },
-        cislo: { type: Number, max: 100, label: t('pages.admin.Skrinky.cislo') },
+        cislo: { type: SimpleSchema.Integer, min: 0, max: 100, label: t('pages.admin.Skrinky.cislo') },
         senzorId: { type: String, max: 100, label: t('pages.admin.Skrinky.senzorId') },
         kontrolerIp: { type: String, max: 100, regEx: REGEX_IP, label: t('pages.admin.Skrinky.kontrolerIp') },
       },

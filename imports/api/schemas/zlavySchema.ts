@@ -23,7 +23,7 @@ export function createZlavyEditSchema(isInsert = false) {
         kod: { type: String, max: 100, label: t('pages.admin.Zlavy.kod') },
         nazov: { type: String, max: 100, label: t('pages.admin.Zlavy.nazov') },
         popis: { type: String, optional: true, max: 500, label: t('pages.admin.Zlavy.popis') },
-        vekOd: { type: Number, optional: true, max: 100, label: t('pages.admin.Zlavy.vekOd') },
+        vekOd: { type: Number, optional: true, min: 0, max: 100, label: t('pages.admin.Zlavy.vekOd') },
         vekDo: { type: Number, optional: true, min: 15, max: 100, label: t('pages.admin.Zlavy.vekDo') },
         doklad: { type: String, optional: true, max: 100, label: t('pages.admin.Zlavy.doklad') },
       },

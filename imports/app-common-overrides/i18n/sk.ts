@@ -3,6 +3,9 @@ import type { Catalogue } from '../../common/i18n/translator';
 // The application's Slovak texts, merged over the general catalogue (a key held by both takes this text).
 const sk: Catalogue = {
   _locale: 'sk-SK',
+  messages: {
+    open: 'Otvoriť',
+  },
   menu: {
     pobocka: 'Pobočka',
     zamestnanci: 'Zamestnanci',
@@ -138,6 +141,7 @@ const sk: Catalogue = {
         zlavy: 'Zľavy',
         pridaj_zlavu: 'Pridať zľavu',
         vymaz_zlavu: 'Vymaž zľavu',
+        zlava_cislo: '(zľava {$cislo})',
         zlavaId: 'Zľavová skupina',
         cena: 'Cena bez DPH',
         dphPercent: 'DPH percent',
@@ -496,6 +500,12 @@ const sk: Catalogue = {
       new_password: 'Heslo',
       confirm_passw: 'Kontrola hesla',
       button_change: 'Zmeniť heslo',
+    },
+    ucto: {
+      vypis_velky: 'Bankový výpis má {$velkost} MB, najviac môže mať {$max} MB. Súbor sa nenačítal.',
+      vypis_doctype: 'Bankový výpis nesmie obsahovať definíciu typu dokumentu (DOCTYPE) ani definície entít. Súbor sa nenačítal.',
+      vypis_entita: 'Bankový výpis obsahuje neznámu entitu {$entita}. Súbor sa nenačítal.',
+      vypis_nacitava: 'Načítava sa bankový výpis: {$percent} %',
     },
     pokladna: {
       Vstupenky: {

@@ -26,6 +26,7 @@ import {
   REGEX_URL,
   REGEX_WEAK_DOMAIN,
   REGEX_ZIP_CODE,
+  TEXT_MAX,
   type SchemaFields,
   type ValidationDetail,
 } from './createSchema';
@@ -239,5 +240,60 @@ describe('cleaning', () => {
   it('keeps what does not convert, so that it fails as the wrong type', () => {
     expect(cleanValues(schema, { suma: '12a' })).toEqual({ suma: '12a' });
     expect(failures(schema, { suma: '12a' })[0].type).toBe('expectedNumber');
+  });
+});
+
+describe('the limits of a field that sets none', () => {
+  const schema = createSimpleSchema({
+    poznamka: { type: String, optional: true, label: 'Poznámka' },
+    suma: { type: Number, optional: true, label: 'Suma' },
+    pocet: { type: SimpleSchema.Integer, optional: true, label: 'Počet' },
+    datum: { type: Date, optional: true, label: 'Dátum' },
+    kratky: { type: String, optional: true, max: 5, label: 'Krátky' },
+    obrazok: { type: String, optional: true, max: TEXT_MAX.image, label: 'Obrázok' },
+    skoro: { type: Date, optional: true, min: new Date(2020, 0, 1), label: 'Skoro' },
+  });
+
+  it.each<[string, Record<string, unknown>, ValidationDetail[]]>([
+    ['a text of 1,001 characters', { poznamka: 'x'.repeat(1001) }, [{ name: 'poznamka', type: 'maxString', message: 'Poznámka nemôže presahovať 1000 znakov' }]],
+    ['an infinite amount', { suma: Infinity }, [{ name: 'suma', type: 'maxNumber', message: 'Suma nesmie presahovať 9007199254740991' }]],
+    ['an amount of minus infinity', { suma: -Infinity }, [{ name: 'suma', type: 'minNumber', message: 'Suma musí byť najmenej -9007199254740991' }]],
+    ['"Infinity" typed', { suma: 'Infinity' }, [{ name: 'suma', type: 'maxNumber', message: 'Suma nesmie presahovať 9007199254740991' }]],
+    ['a whole number of 1e308', { pocet: 1e308 }, [{ name: 'pocet', type: 'maxNumber', message: 'Počet nesmie presahovať 9007199254740991' }]],
+    ['the first day a date can hold', { datum: new Date(-8.64e15) }, [{ name: 'datum', type: 'minDate', message: 'Dátum musí byť v deň alebo po 01.01.1900' }]],
+    ['the last day a date can hold', { datum: new Date(8.64e15) }, [{ name: 'datum', type: 'maxDate', message: 'Dátum musí byť pred 01.01.2101' }]],
+    ['a date typed in the year 2101', { datum: '2101-01-02' }, [{ name: 'datum', type: 'maxDate', message: 'Dátum musí byť pred 01.01.2101' }]],
+  ])('refuses %s with the field’s message', (_title, values, expected) => {
+    expect(failures(schema, values)).toEqual(expected);
+  });
+
+  it('takes the longest text and the first and last day of the years in any time zone', () => {
+    expect(failures(schema, { poznamka: 'x'.repeat(1000), suma: 1e15, pocet: -5 })).toEqual([]);
+    // the start of 1 January 1900 east of Greenwich, the end of 31 December 2100 west of it
+    expect(failures(schema, { datum: new Date('1900-01-01T00:00:00+14:00') })).toEqual([]);
+    expect(failures(schema, { datum: new Date('2100-12-31T23:59:59.999-12:00') })).toEqual([]);
+  });
+
+  it('leaves the limits a field sets to it: shorter, longer, or a date limit of its own', () => {
+    expect(messages(schema, { kratky: 'abcdef' })).toEqual(['Krátky nemôže presahovať 5 znakov']);
+    expect(failures(schema, { obrazok: `data:image/png;base64,${'A'.repeat(2_000_000)}` })).toEqual([]);
+    expect(messages(schema, { skoro: new Date(2019, 11, 31) })).toEqual(['Skoro musí byť v deň alebo po 01.01.2020']);
+    expect(messages(schema, { skoro: new Date(8.64e15) })).toEqual(['Skoro musí byť pred 01.01.2101']);
+  });
+});
+
+describe('values shaped as update operators', () => {
+  const schema = createSimpleSchema({
+    meno: { type: String, label: 'Meno' },
+    suma: { type: Number, optional: true, label: 'Suma' },
+    profil: { type: Object, optional: true },
+    'profil.mesto': { type: String, optional: true, label: 'Mesto' },
+  });
+
+  it('are the map’s unknown keys: refused as the schema refuses, never as a fault of the validator', () => {
+    expect(failures(schema, { $set: { meno: 'Jano' } })).toEqual([{ name: 'meno', type: 'required', message: 'Meno je povinné' }]);
+    expect(checkValues(schema, { meno: 'Jano', $where: 'true', profil: { $set: 'x', mesto: 'BA' } })).toEqual({ meno: 'Jano', profil: { mesto: 'BA' } });
+    // a query operator in the place of a value is no value
+    expect(checkValues(schema, { meno: 'Jano', suma: { $gt: 0 } })).toEqual({ meno: 'Jano' });
   });
 });

@@ -81,6 +81,56 @@ export const REGEX_IBAN = /^[a-zA-Z]{2}[0-9]{2}[a-zA-Z0-9 ]{20,30}$/;
 export const PATTERN_NO_SLASH = /^((?![/]).)*$/;
 export const PATTERN_NO_SLASH_OR_AT = /^((?![/@]).)*$/;
 
+// ---------------------------------------------------------------------------------------------------------
+// Limits by kind of field. What a text, number or date field of a map does not limit itself, the builder does.
+
+/** The longest text of each kind of field. */
+export const TEXT_MAX = {
+  /** codes, document ids, short settings */
+  code: 100,
+  /** names, titles, towns, proofs */
+  name: 200,
+  /** e-mail addresses */
+  email: 254,
+  /** postcodes */
+  psc: 20,
+  /** addresses, notes, descriptions; also any text field that gives no limit of its own */
+  text: 1000,
+  /** an image as a data URL: the server's image check takes 10,000,000 bytes, base64-encoded, and the header */
+  image: 14_000_000,
+  /** an HTML body, which may hold its pictures inline */
+  html: 15_000_000,
+} as const;
+
+/** The largest amount: prices, credits and payments are 0 to 999,999.99 €. */
+export const AMOUNT_MAX = 999_999.99;
+/** An amount in euros; the server keeps it to the cent. */
+export const AMOUNT = { type: Number, min: 0, max: AMOUNT_MAX } as const;
+/** The largest count or limit: entries, time units, minutes, hours. */
+export const COUNT_MAX = 100_000;
+/** A count or a limit: a whole number from 0 to COUNT_MAX. */
+export const COUNT = { type: SimpleSchema.Integer, min: 0, max: COUNT_MAX } as const;
+/** A position in a list ("poradie"): it may sort before the others. */
+export const POSITION = { type: Number, min: -999_999, max: 999_999 } as const;
+/** A rate in percent. */
+export const PERCENT = { type: Number, min: 0, max: 100 } as const;
+
+/**
+ * Dates are of the years 1900 to 2100: from the moment 1 January 1900 begins anywhere on earth (UTC+14) to
+ * the moment 31 December 2100 ends anywhere (UTC-12), so that a day picked in any time zone passes.
+ */
+export const DATE_MIN = new Date(Date.UTC(1900, 0, 1) - 14 * 3_600_000);
+export const DATE_MAX = new Date(Date.UTC(2101, 0, 1) + 12 * 3_600_000 - 1);
+const DATE_MIN_TEXT = '01.01.1900';
+// the message says "before": the first day past the range
+const DATE_MAX_TEXT = '01.01.2101';
+
+/** Whether a date lies within DATE_MIN and DATE_MAX. */
+export function isDateInRange(value: Date): boolean {
+  const time = value.getTime();
+  return time >= DATE_MIN.getTime() && time <= DATE_MAX.getTime();
+}
+
 /** A pattern that the whole text must match: exactly one of the words. */
 export function oneOfWords(words: readonly string[]): RegExp {
   const escaped = words.map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
@@ -135,6 +185,8 @@ function messageKey(info: FailureInfo): string {
 function limitText(schema: SimpleSchema, info: FailureInfo, which: 'min' | 'max'): unknown {
   if (info.type !== 'minDate' && info.type !== 'maxDate') return info[which];
   const limit: unknown = schema.get(info.name, which);
+  if (limit === DATE_MIN) return DATE_MIN_TEXT;
+  if (limit === DATE_MAX) return DATE_MAX_TEXT;
   return limit instanceof Date ? dayjs(limit).format('DD.MM.YYYY') : info[which];
 }
 
@@ -177,9 +229,40 @@ const CLEAN_OPTIONS = {
   removeNullsFromArrays: true,
 } as const;
 
-/** A schema over the field map: every field required unless marked optional, values cleaned before a check. */
+type FieldRule = Record<string, unknown> & { type?: unknown };
+
+/** A field's rule with the limits its kind has by default: no text, number or date goes unbounded. */
+function withDefaultLimits(rule: FieldRule): FieldRule {
+  const limited = { ...rule };
+  const { type } = rule;
+  if (type === String) {
+    limited.max ??= TEXT_MAX.text;
+  } else if (type === Number || type === SimpleSchema.Integer) {
+    limited.min ??= -Number.MAX_SAFE_INTEGER;
+    limited.max ??= Number.MAX_SAFE_INTEGER;
+  } else if (type === Date) {
+    limited.min ??= DATE_MIN;
+    limited.max ??= DATE_MAX;
+  }
+  return limited;
+}
+
+function withDefaults(fields: SchemaFields): SchemaFields {
+  const entries = Object.entries(fields as Record<string, unknown>).map(([key, rule]) => {
+    // a bare type ("meno: String") is the short form of a rule
+    if (rule === String || rule === Number || rule === Date || rule === SimpleSchema.Integer) return [key, withDefaultLimits({ type: rule })];
+    const isRule = rule !== null && typeof rule === 'object' && !Array.isArray(rule) && !SimpleSchema.isSimpleSchema(rule);
+    return [key, isRule ? withDefaultLimits(rule as FieldRule) : rule];
+  });
+  return Object.fromEntries(entries) as SchemaFields;
+}
+
+/**
+ * A schema over the field map: every field required unless marked optional, values cleaned before a check.
+ * A text, number or date field without limits of its own gets the default ones of its kind.
+ */
 export function createSimpleSchema(fields: SchemaFields): SimpleSchema {
-  const schema: SimpleSchema = new SimpleSchema(fields, {
+  const schema: SimpleSchema = new SimpleSchema(withDefaults(fields), {
     requiredByDefault: true,
     clean: CLEAN_OPTIONS,
     getErrorMessage: (info, label) => failureMessage(schema, info, label),
@@ -187,12 +270,32 @@ export function createSimpleSchema(fields: SchemaFields): SimpleSchema {
   return schema;
 }
 
+/**
+ * A copy without the keys that begin with "$", which the validator would read as update operators; a record
+ * of nothing but such keys (a query operator in the place of a value) is left out as a whole.
+ */
+function withoutOperatorKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutOperatorKeys).filter((entry) => entry !== undefined);
+  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const keys = Object.keys(value);
+  if (keys.length > 0 && keys.every((key) => key.startsWith('$'))) return undefined;
+  const copy: Record<string, unknown> = {};
+  for (const key of keys) {
+    if (key.startsWith('$')) continue;
+    const entry = withoutOperatorKeys((value as Record<string, unknown>)[key]);
+    if (entry !== undefined) copy[key] = entry;
+  }
+  return copy;
+}
+
 /** A cleaned copy of the values; the argument stays unchanged. */
 export function cleanValues<T extends Record<string, unknown> = Record<string, unknown>>(
   schema: SimpleSchema,
   values: Record<string, unknown> | null | undefined,
 ): T {
-  return schema.clean({ ...(values ?? {}) }, { mutate: false }) as T;
+  // values are records, never update operators: no field map names a key such as "$set"
+  const record = (withoutOperatorKeys(values ?? {}) ?? {}) as Record<string, unknown>;
+  return schema.clean(record, { mutate: false, isModifier: false }) as T;
 }
 
 /**

@@ -41,4 +41,12 @@ describe('finding in the cache', () => {
   it('sorts, skips and limits, descending', () => {
     expect(k.find({}, { sort: { cena: -1 }, skip: 1, limit: 1 }).map((doc) => doc._id)).toEqual(['b']);
   });
+
+  it('sorts texts in the order of the Slovak alphabet', () => {
+    const senzory = new DocumentCache();
+    ['Čítačka šatne', 'Dvere', 'cvičebňa', 'Brána', 'Chodba', 'Hala'].forEach((nazov, i) => senzory.apply({ msg: 'added', collection: 's', id: `s${i}`, fields: { nazov } }));
+    const s = new Collection<{ _id: string; nazov: string }>('s', { connection: { cache: senzory } });
+    // č after c, ch after h
+    expect(s.find({}, { sort: { nazov: 1 } }).map((doc) => doc.nazov)).toEqual(['Brána', 'cvičebňa', 'Čítačka šatne', 'Dvere', 'Hala', 'Chodba']);
+  });
 });

@@ -63,7 +63,8 @@ export class Cursor<T> {
 
     const query = this.selector !== NOTHING && 'query' in this.selector ? this.selector.query : compileQuery({});
     let cursor = query.find<Doc>(found, fields && Object.keys(fields).length > 0 ? fields : undefined);
-    if (sort && Object.keys(sort).length > 0) cursor = cursor.sort(sort);
+    // texts in the order of the Slovak alphabet ("Čítačka" after "cvičebňa", not after "Z")
+    if (sort && Object.keys(sort).length > 0) cursor = cursor.sort(sort).collation({ locale: 'sk' });
     if (skip !== undefined && skip > 0) cursor = cursor.skip(skip);
     if (limit !== undefined && limit > 0) cursor = cursor.limit(limit);
     // copies: a screen changing a result must not change the cache

@@ -31,6 +31,8 @@ export interface KindInput<T> {
     fields?: readonly string[];
     extraFields?: readonly string[];
     exceptFields?: readonly string[];
+    /** record columns that its list filters and sorts by the text its screen shows for them */
+    shown?: Readonly<Record<string, (doc: Record<string, unknown>) => unknown>>;
   };
   /** the one-record publication; it publishes the form's fields unless its own are given */
   details: string | { name: string; fields: readonly string[] };
@@ -53,7 +55,12 @@ export interface KindDescription<T = unknown> {
   readonly prefix: string;
   readonly menu: string;
   readonly help: string;
-  readonly list: { readonly name: string; readonly fields: readonly string[]; readonly fulltext: readonly string[] };
+  readonly list: {
+    readonly name: string;
+    readonly fields: readonly string[];
+    readonly fulltext: readonly string[];
+    readonly shown?: Readonly<Record<string, (doc: Record<string, unknown>) => unknown>>;
+  };
   readonly details: { readonly name: string; readonly fields: readonly string[] };
   readonly methods: KindMethods;
   readonly editFields: readonly string[];
@@ -109,6 +116,7 @@ export function defineKind<T>(input: KindInput<T>): KindDescription<T> {
       name: input.list.name,
       fields: checked(input.list.name, listFields(input.list, editFields)),
       fulltext: Object.freeze([...input.list.fulltext]),
+      ...(input.list.shown && { shown: Object.freeze({ ...input.list.shown }) }),
     }),
     details: Object.freeze({ name: details.name, fields: checked(details.name, details.fields) }),
     methods,

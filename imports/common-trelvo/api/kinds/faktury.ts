@@ -1,6 +1,7 @@
 import type { Faktura } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_FAKTURY_FULLTEXT_FIELDS } from '../utils/ciselniky';
+import { SHOWN_FAKTURACNA_ADRESA } from '../utils/zakaznik';
 import { defineKind } from './defineKind';
 
 /** Invoices and pro-forma invoices: the server issues them, the administration reads them. */
@@ -17,6 +18,7 @@ export const fakturyKind = defineKind<Faktura>({
       'datumVytvorenia', 'datumSplatnosti', 'uhradene', 'predfaktura', 'formaUhrady', 'spoluCelkomSDph', 'variabilnySymbol',
       'cisloZakaznika', 'fakturacnaAdresa', 'anotacia', 'token', 'cisloDokladu', 'createdAt', 'userId',
     ],
+    shown: SHOWN_FAKTURACNA_ADRESA,
   },
   details: {
     name: 'faktury_details',

@@ -1,6 +1,7 @@
 import type { Objednavka } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_OBJEDNAVKY_FULLTEXT_FIELDS } from '../utils/ciselniky';
+import { SHOWN_FAKTURACNA_ADRESA } from '../utils/zakaznik';
 import { defineKind } from './defineKind';
 
 /** The customers' online orders: the shop makes them; the administration reads, cancels, marks paid or removes one. */
@@ -14,6 +15,7 @@ export const objednavkyKind = defineKind<Objednavka>({
     name: 'adminObjednavky',
     fulltext: ADMIN_OBJEDNAVKY_FULLTEXT_FIELDS,
     fields: ['createdAt', 'storno', 'zaplatene', 'formaUhrady', 'suma', 'variabilnySymbol', 'fakturacnaAdresa', 'cisloZakaznika', 'polozky'],
+    shown: SHOWN_FAKTURACNA_ADRESA,
   },
   details: {
     name: 'objednavky_details',

@@ -112,6 +112,15 @@ describe('user account', () => {
     });
   });
 
+  it('bounds the name, the e-mail and the reason for blocking', () => {
+    const profile = { ...account.profile, name: 'n'.repeat(15_000), email: `${'r'.repeat(250)}@firma.sk`, dovodZablokovania: 'd'.repeat(1001) };
+    expect(failuresOf(createUserEditSchema(), { ...account, roles: ['blocked'], profile })).toEqual({
+      'profile.name': 'Meno nemôže presahovať 100 znakov',
+      'profile.email': 'Email nemôže presahovať 254 znakov',
+      'profile.dovodZablokovania': 'Dôvod zablokovania nemôže presahovať 1000 znakov',
+    });
+  });
+
   it('keeps the branch only for a superadmin', () => {
     expect(cleanValues(createUserEditSchema(false, false), account)).not.toHaveProperty('profile.pobocka');
     expect(cleanValues(createUserEditSchema(false, true), account)).toHaveProperty('profile.pobocka', 'P1');
@@ -141,6 +150,23 @@ describe('customer', () => {
     expect(failuresOf(schema, { ...admin, datumNarodenia: new Date(2026, 0, 6) })).toEqual({
       datumNarodenia: 'Dátum narodenia musí byť pred 05.01.2026',
     });
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, Record<string, string>]>([
+    ['the own profile: the birth date -271821-04-20', false, { datumNarodenia: new Date(-8.64e15) }, { datumNarodenia: 'Dátum narodenia musí byť v deň alebo po 01.01.1900' }],
+    ['the own profile: names of 15,000 characters', false, { datumNarodenia: new Date(1990, 1, 1), meno: 'm'.repeat(15_000), priezvisko: 'p'.repeat(201) }, {
+      meno: 'Krstné meno nemôže presahovať 200 znakov',
+      priezvisko: 'Priezvisko nemôže presahovať 200 znakov',
+    }],
+    ['the administration: a discount valid until +275760', true, { datumNarodenia: new Date(1990, 1, 1), platnostZlavyDo: new Date(8.64e15), permanentkaPocetVstupovDen: 1, maxCasVFitkuHod: 4 }, {
+      platnostZlavyDo: 'Platnosť zľavy do musí byť pred 01.01.2101',
+    }],
+    ['the administration: limits past the counts or with decimals', true, { datumNarodenia: new Date(1990, 1, 1), permanentkaPocetVstupovDen: Infinity, maxCasVFitkuHod: 1.5 }, {
+      permanentkaPocetVstupovDen: 'Počet vstupov permanentky na deň nesmie presahovať 100000',
+      maxCasVFitkuHod: 'Max. čas pobytu vo fitku v hod. musí byť celé číslo',
+    }],
+  ])('refuses %s', (_title, adminMode, change, expected) => {
+    expect(failuresOf(createEditProfileZakaznikSchema(adminMode), { ...customer, ...change })).toEqual(expected);
   });
 
   it('the administration needs the daily entries and the longest stay, at least 1 each', () => {
@@ -184,6 +210,35 @@ describe('registration', () => {
   ] as const)('%j', (change, expected) => {
     expect(failuresOf(createRegisterUserSchema(), { ...form, ...change })).toEqual(expected);
   });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    [
+      'a name of 4 MB and an address of 1 MB',
+      { meno: 'm'.repeat(4 * 1024 * 1024), adresa: 'a'.repeat(1024 * 1024) },
+      { meno: 'Krstné meno nemôže presahovať 200 znakov', adresa: 'Adresa nemôže presahovať 1000 znakov' },
+    ],
+    [
+      'over-long surname, postcode, town, e-mail, code and proof',
+      { priezvisko: 'p'.repeat(201), psc: '8'.repeat(21), mesto: 'm'.repeat(201), email: `${'e'.repeat(250)}@firma.sk`, kontrolnyKod: 'K'.repeat(101), zlavaId: 'Z'.repeat(101), dokladZlavy: 'd'.repeat(201), fotoDokladuZlavy: 'data:image/png;base64,xx' },
+      {
+        priezvisko: 'Priezvisko nemôže presahovať 200 znakov',
+        psc: 'PSČ nemôže presahovať 20 znakov',
+        mesto: 'Mesto nemôže presahovať 200 znakov',
+        email: 'Email nemôže presahovať 254 znakov',
+        kontrolnyKod: 'Kontrolný kód nemôže presahovať 100 znakov',
+        zlavaId: 'Zľava nemôže presahovať 100 znakov',
+        dokladZlavy: 'Doklad zľavy nemôže presahovať 200 znakov',
+      },
+    ],
+    ['the earliest birth date a date can hold', { datumNarodenia: new Date(-8.64e15) }, { datumNarodenia: 'Dátum narodenia musí byť v deň alebo po 01.01.1900' }],
+  ])('refuses %s with the fields’ messages', (_title, change, expected) => {
+    expect(failuresOf(createRegisterUserSchema(), { ...form, ...change })).toEqual(expected);
+  });
+
+  it('leaves room for a proof photo as large as an image may be', () => {
+    const photo = `data:image/jpeg;base64,${'A'.repeat(13_000_000)}`;
+    expect(failuresOf(createRegisterUserSchema(), { ...form, zlavaId: 'Z1', dokladZlavy: 'ISIC', fotoDokladuZlavy: photo })).toEqual({});
+  });
 });
 
 describe('trainer and employee', () => {
@@ -202,6 +257,13 @@ describe('trainer and employee', () => {
     expect(failuresOf(createEditProfileTrenerSchema(false, true), { ...person, username: 'vemira/trener1' })).toEqual({
       username: 'Meno pre prihlásenie nemá správny formát',
     });
+  });
+
+  it('names are at most 200 characters, for a trainer and an employee alike', () => {
+    const long = { meno: 'm'.repeat(201), priezvisko: 'p'.repeat(15_000), senzory: ['s'.repeat(101)] };
+    const expected = { meno: 'Krstné meno nemôže presahovať 200 znakov', priezvisko: 'Priezvisko nemôže presahovať 200 znakov' };
+    expect(failuresOf(createEditProfileTrenerSchema(), long)).toEqual(expected);
+    expect(failuresOf(createEditProfileZamestnanecSchema(), long)).toEqual({ ...expected, 'senzory.0': 'Povolené senzory nemôže presahovať 100 znakov' });
   });
 
   it('an employee needs the list of sensors, which may be empty', () => {

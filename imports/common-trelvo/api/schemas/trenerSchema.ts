@@ -1,4 +1,4 @@
-import { createSimpleSchema, PATTERN_NO_SLASH, type SchemaFields } from '../../../common/utils/createSchema';
+import { createSimpleSchema, PATTERN_NO_SLASH, TEXT_MAX, type SchemaFields } from '../../../common/utils/createSchema';
 import { t } from '../../../common/i18n/translator';
 
 /** A trainer ("treneri"). */
@@ -15,6 +15,14 @@ export interface Trener {
   password?: string;
 }
 
+/** A person's first name and surname. */
+export function nameFields(): SchemaFields {
+  return {
+    meno: { type: String, max: TEXT_MAX.name, label: t('pages.Register.meno') },
+    priezvisko: { type: String, max: TEXT_MAX.name, label: t('pages.Register.priezvisko') },
+  };
+}
+
 /** The login fields that the administration's trainer and employee forms add. */
 export function accountFields(passwordRequired: boolean): SchemaFields {
   return {
@@ -26,12 +34,11 @@ export function accountFields(passwordRequired: boolean): SchemaFields {
 /** A trainer's data: the own profile (false, false) or the administration's form (new record?, true). */
 export function createEditProfileTrenerSchema(passwordRequired = false, withAccount = false) {
   const fields: SchemaFields = {
-    meno: { type: String, label: t('pages.Register.meno') },
-    priezvisko: { type: String, label: t('pages.Register.priezvisko') },
+    ...nameFields(),
   };
   if (withAccount) {
     Object.assign(fields, accountFields(passwordRequired), {
-      aktivny: { type: String, optional: true, label: 'Aktívny' },
+      aktivny: { type: String, optional: true, max: TEXT_MAX.code, label: 'Aktívny' },
     });
   }
   return createSimpleSchema(fields);

@@ -1,5 +1,5 @@
 import { ROLE } from '../../../app-common-overrides/users/roles';
-import { createSimpleSchema, REGEX_EMAIL, requiredWhen, type SchemaFields } from '../../../common/utils/createSchema';
+import { createSimpleSchema, REGEX_EMAIL, requiredWhen, TEXT_MAX, type SchemaFields } from '../../../common/utils/createSchema';
 import { t } from '../../../common/i18n/translator';
 import { PROFILE_LANGUAGES } from '../../../common/api/schemas/userProfileSchema';
 
@@ -49,11 +49,12 @@ export function createUserEditSchema(isInsert = false, withPobocka = false) {
     'profile.dovodZablokovania': {
       type: String,
       optional: true,
+      max: TEXT_MAX.text,
       custom: requiredWhen(holdsBlocked),
       label: t('pages.admin.Users.dovodZablokovania'),
     },
     'profile.token': { type: String, min: 6, max: 50, regEx: /^[a-zA-Z0-9-]+$/, label: 'Osobný token' },
-    'profile.email': { type: String, regEx: REGEX_EMAIL, label: t('pages.Register.email') },
+    'profile.email': { type: String, max: TEXT_MAX.email, regEx: REGEX_EMAIL, label: t('pages.Register.email') },
     roles: { type: Array, minCount: 1, label: 'Role' },
     'roles.$': { type: String, label: 'Role' },
   };

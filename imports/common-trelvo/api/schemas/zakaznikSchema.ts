@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
-import { createSimpleSchema, REGEX_EMAIL, REGEX_PHONE, type SchemaFields } from '../../../common/utils/createSchema';
+import { COUNT_MAX, createSimpleSchema, REGEX_EMAIL, REGEX_PHONE, TEXT_MAX, type SchemaFields } from '../../../common/utils/createSchema';
+import SimpleSchema from 'simpl-schema';
 import { t } from '../../../common/i18n/translator';
+import { nameFields } from './trenerSchema';
 
 /** A customer ("zakaznici"). */
 export interface Zakaznik {
@@ -45,34 +47,34 @@ export function latestBirthDateForAge15(now: Date = new Date()): Date {
 export function createEditProfileZakaznikSchema(adminMode = false) {
   const now = new Date();
   const fields: SchemaFields = {
-    meno: { type: String, label: t('pages.Register.meno') },
-    priezvisko: { type: String, label: t('pages.Register.priezvisko') },
+    ...nameFields(),
     telefon: { type: String, optional: true, regEx: REGEX_PHONE, label: t('pages.Register.telefon') },
-    email: { type: String, regEx: REGEX_EMAIL, label: t('pages.Register.email') },
+    email: { type: String, max: TEXT_MAX.email, regEx: REGEX_EMAIL, label: t('pages.Register.email') },
     datumNarodenia: {
       type: Date,
       max: adminMode ? now : latestBirthDateForAge15(now),
       label: t('pages.Register.datumNarodenia'),
     },
-    adresa: { type: String, optional: true, label: t('pages.Register.adresa') },
-    psc: { type: String, optional: true, label: t('pages.Register.psc') },
-    mesto: { type: String, optional: true, label: t('pages.Register.mesto') },
+    adresa: { type: String, optional: true, max: TEXT_MAX.text, label: t('pages.Register.adresa') },
+    psc: { type: String, optional: true, max: TEXT_MAX.psc, label: t('pages.Register.psc') },
+    mesto: { type: String, optional: true, max: TEXT_MAX.name, label: t('pages.Register.mesto') },
   };
   if (adminMode) {
     Object.assign(fields, {
-      zlavaId: { type: String, optional: true, label: t('pages.Register.zlava') },
-      dokladZlavy: { type: String, optional: true, label: t('pages.Register.dokladZlavy') },
+      zlavaId: { type: String, optional: true, max: TEXT_MAX.code, label: t('pages.Register.zlava') },
+      dokladZlavy: { type: String, optional: true, max: TEXT_MAX.name, label: t('pages.Register.dokladZlavy') },
       platnostZlavyDo: { type: Date, optional: true, label: t('pages.Register.platnostZlavy') },
-      fotoDokladuZlavy: { type: String, optional: true, label: t('pages.Register.fotoDokladuZlavy') },
+      fotoDokladuZlavy: { type: String, optional: true, max: TEXT_MAX.image, label: t('pages.Register.fotoDokladuZlavy') },
       schvalene: { type: Boolean, optional: true, label: t('pages.admin.Zakaznici.schvalene') },
-      schvalil: { type: String, optional: true, label: 'Schválil' },
+      schvalil: { type: String, optional: true, max: TEXT_MAX.name, label: 'Schválil' },
       datumSchvalenia: { type: Date, optional: true, label: 'Dátum schválenia' },
       permanentkaPocetVstupovDen: {
-        type: Number,
+        type: SimpleSchema.Integer,
         min: 1,
+        max: COUNT_MAX,
         label: t('pages.admin.Zakaznici.permanentkaPocetVstupovDen'),
       },
-      maxCasVFitkuHod: { type: Number, min: 1, label: t('pages.admin.Zakaznici.maxCasVFitkuHod') },
+      maxCasVFitkuHod: { type: SimpleSchema.Integer, min: 1, max: COUNT_MAX, label: t('pages.admin.Zakaznici.maxCasVFitkuHod') },
     } satisfies SchemaFields);
   }
   return createSimpleSchema(fields);

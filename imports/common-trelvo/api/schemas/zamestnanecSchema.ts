@@ -1,6 +1,6 @@
-import { createSimpleSchema, type SchemaFields } from '../../../common/utils/createSchema';
+import { createSimpleSchema, TEXT_MAX, type SchemaFields } from '../../../common/utils/createSchema';
 import { t } from '../../../common/i18n/translator';
-import { accountFields } from './trenerSchema';
+import { accountFields, nameFields } from './trenerSchema';
 
 /** An employee ("zamestnanci"). */
 export interface Zamestnanec {
@@ -21,11 +21,10 @@ export interface Zamestnanec {
 /** An employee's data, with the login fields when `withAccount` is set. */
 export function createEditProfileZamestnanecSchema(passwordRequired = false, withAccount = false) {
   const fields: SchemaFields = {
-    meno: { type: String, label: t('pages.Register.meno') },
-    priezvisko: { type: String, label: t('pages.Register.priezvisko') },
+    ...nameFields(),
     // The list must be there; an empty one is allowed.
     senzory: { type: Array, label: t('pages.admin.Zamestnanci.senzory') },
-    'senzory.$': { type: String, label: t('pages.admin.Zamestnanci.senzory') },
+    'senzory.$': { type: String, max: TEXT_MAX.code, label: t('pages.admin.Zamestnanci.senzory') },
     skrinky: { type: Boolean, optional: true, label: t('pages.admin.Zamestnanci.skrinky') },
   };
   if (withAccount) Object.assign(fields, accountFields(passwordRequired));

@@ -1,6 +1,6 @@
-// @vitest-environment jsdom
+// no DOM here: the reader also runs in a worker, which has none
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseOFXTransactions, type BankStatementEntry } from './parseOFX';
+import { parseOfxXml, parseOFXTransactions, type BankStatementEntry } from './parseOFX';
 import { credit, statement, stmttrn } from './testing/ofxFixtures';
 
 afterEach(() => vi.restoreAllMocks());
@@ -80,6 +80,8 @@ describe('reading one incoming payment', () => {
     ['the names are taken exactly as written', { name: 'malé', trnvasym: '202503003' }, '', { protistranaNazov: null, variabilnySymbol: null }],
     ['only direct children count', {}, '<X><TRNVASYM>202503004</TRNVASYM></X>', { variabilnySymbol: null }],
     ['the first of two equal children', { TRNVASYM: '202503005' }, '<TRNVASYM>202503006</TRNVASYM>', { variabilnySymbol: '202503005' }],
+    ['an empty element holds nothing of what follows it', {}, '<MEMO/><NAME>Eva</NAME>', { poznamka: null, protistranaNazov: 'Eva' }],
+    ['a CDATA section and a comment inside a value', { NAME: 'Ján <![CDATA[& <syn>]]><!-- pozn. -->s.r.o.' }, '', { protistranaNazov: 'Ján & <syn>s.r.o.' }],
   ])('%s', (_title, fields, extra, expected) => {
     expect(one(fields, extra)).toMatchObject(expected);
   });
@@ -131,6 +133,20 @@ describe('the statement', () => {
   it('ignores the encoding that the declaration names: the file was read already', () => {
     const text = statement([credit({ TRNVASYM: '202503001', TRNAMT: '5' })], { declaration: '<?xml version="1.0" encoding="x-nezname-kodovanie"?>' });
     expect(parseOFXTransactions(text).map((e) => e.suma)).toEqual([5]);
+  });
+
+  it('reads a statement longer than one slice of the parser as one, reporting the progress up to its end', () => {
+    const text = statement(Array.from({ length: 4000 }, (_, i) => credit({ DTPOSTED: '20250314', TRNVASYM: String(202503000 + i), NAME: 'Zákazník' })));
+    const progress: number[] = [];
+    const doc = parseOfxXml(text, (done, total) => {
+      expect(total).toBe(text.length);
+      progress.push(done);
+    });
+    expect(doc.transactions).toHaveLength(4000);
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress[progress.length - 1]).toBe(text.length);
+    expect(parseOFXTransactions(text).map((e) => e.variabilnySymbol)).toEqual(Array.from({ length: 4000 }, (_, i) => String(202503000 + i)));
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { TranslationValues } from '../../i18n/translator';
 import type { BankStatementEntry } from './parseOFX';
 
 /** Payments with a variable symbol up to this one are not payments of our invoices. */
@@ -17,18 +18,6 @@ export function decodeVypis(bytes: ArrayBuffer | Uint8Array): string {
   return new TextDecoder('windows-1252').decode(data).replace(/[\u0080-\u009f]/g, (c) => CP1252_C1[c.charCodeAt(0) - 0x80]);
 }
 
-/** Why the text is no well-formed XML document; null when it is one. */
-export function chybaXmlVypisu(text: string): string | null {
-  if (!/^\s*<\?xml.*\?>/i.test(text)) return 'Súbor neobsahuje platné XML';
-  try {
-    const parserError = new DOMParser().parseFromString(text, 'application/xml').getElementsByTagName('parsererror')[0];
-    if (parserError) return `XML súbor obsahuje chyby: ${parserError.textContent ?? ''}`;
-  } catch (error) {
-    return `Neplatné XML: ${error instanceof Error ? error.message : String(error)}`;
-  }
-  return null;
-}
-
 /** The whole number of the symbol's leading digits; a missing symbol reads 0, one without leading digits null. */
 function leadingNumber(symbol: string | null): number | null {
   if (!symbol) return 0;
@@ -42,4 +31,41 @@ export function platbyFaktur(entries: BankStatementEntry[]): BankStatementEntry[
     const symbol = leadingNumber(entry.variabilnySymbol);
     return symbol !== null && symbol > MIN_VARIABILNY_SYMBOL;
   });
+}
+
+/** A bank's statement of a month is a few hundred KB; a larger file is refused before it is read. */
+export const MAX_VYPIS_MB = 10;
+const MAX_VYPIS_BYTES = MAX_VYPIS_MB * 1024 * 1024;
+
+/** Why a statement is refused, for `errorMessage`. */
+export interface ChybaVypisu {
+  /** a catalogue key with its values, or with `raw` a text to show as it is */
+  text: string;
+  values?: TranslationValues;
+  raw?: boolean;
+  /** the reader failed on a statement that parsed: the page keeps its statement list */
+  keepList?: boolean;
+}
+
+export type VysledokVypisu = { platby: BankStatementEntry[] } | { chyba: ChybaVypisu };
+
+/** Why a file of this many bytes is no statement to read; null when its size is fine. */
+export function chybaVelkostiVypisu(size: number): ChybaVypisu | null {
+  if (size <= MAX_VYPIS_BYTES) return null;
+  return { text: 'pages.ucto.vypis_velky', values: { velkost: (size / 1024 / 1024).toFixed(1).replace('.', ','), max: MAX_VYPIS_MB } };
+}
+
+const PREDEFINED_ENTITIES = new Set(['amp', 'lt', 'gt', 'quot', 'apos']);
+const ENTITY_REFERENCE = /&([^\s&;#<>"']+);/g;
+
+/**
+ * A statement needs no document type declaration and no entity but the five predefined ones (and character
+ * references): anything else is refused before the text is parsed, so that no definition can make it grow.
+ */
+export function chybaEntitVypisu(text: string): ChybaVypisu | null {
+  if (/<!(DOCTYPE|ENTITY)/i.test(text)) return { text: 'pages.ucto.vypis_doctype' };
+  for (const found of text.matchAll(ENTITY_REFERENCE)) {
+    if (!PREDEFINED_ENTITIES.has(found[1])) return { text: 'pages.ucto.vypis_entita', values: { entita: `&${found[1].slice(0, 40)};` } };
+  }
+  return null;
 }

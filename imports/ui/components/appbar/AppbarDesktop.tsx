@@ -1,3 +1,4 @@
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -27,6 +28,7 @@ export default function AppbarDesktop({ pobocka }: { pobocka: Pobocka | null }) 
   const logout = useLogout();
   const { pathname } = useLocation();
   const iconsOnly = useResponsive('down', 'lg');
+  const text = translate(title);
 
   const go = (event: MouseEvent, to: string) => {
     event.preventDefault();
@@ -39,8 +41,9 @@ export default function AppbarDesktop({ pobocka }: { pobocka: Pobocka | null }) 
       <AppbarContainer>
         <Logo pobocka={pobocka} style={{ height: 60, cursor: 'pointer' }} onClick={(event) => go(event, '/home')} />
         <AppbarHeader sx={{ px: 2 }}>
-          <Typography variant="h6" component="div" noWrap>
-            {translate(title)}
+          {/* the screen's title is its first-level heading */}
+          <Typography variant="h6" component={text === '' ? 'div' : 'h1'} noWrap>
+            {text}
           </Typography>
         </AppbarHeader>
         <AppbarList type="row" aria-label="menu">
@@ -49,26 +52,27 @@ export default function AppbarDesktop({ pobocka }: { pobocka: Pobocka | null }) 
             const marked = entry.mark !== null && pathname.startsWith(entry.mark);
             const link = entry.link ? { component: 'a' as const, href: entry.to } : {};
             return (
-              <ListItemButton
-                key={entry.to}
-                {...link}
-                onClick={(event: MouseEvent) => go(event, entry.to)}
-                title={iconsOnly ? label : undefined}
-                aria-label={iconsOnly ? label : undefined}
-                aria-current={marked ? 'page' : undefined}
-                sx={{
-                  flexGrow: 0,
-                  color: Colors.body.color,
-                  whiteSpace: 'nowrap',
-                  px: 1,
-                  borderBottom: marked ? '2px solid silver' : '2px solid transparent',
-                }}
-              >
-                <ListItemIcon sx={{ minWidth: iconsOnly ? 0 : 32, color: 'inherit' }}>
-                  <entry.Icon />
-                </ListItemIcon>
-                {!iconsOnly && <ListItemText primary={label} slotProps={{ primary: { sx: { textTransform: 'uppercase' } } }} />}
-              </ListItemButton>
+              <ListItem key={entry.to} disablePadding sx={{ width: 'auto' }}>
+                <ListItemButton
+                  {...link}
+                  onClick={(event: MouseEvent) => go(event, entry.to)}
+                  title={iconsOnly ? label : undefined}
+                  aria-label={iconsOnly ? label : undefined}
+                  aria-current={marked ? 'page' : undefined}
+                  sx={{
+                    flexGrow: 0,
+                    color: Colors.body.color,
+                    whiteSpace: 'nowrap',
+                    px: 1,
+                    borderBottom: marked ? '2px solid silver' : '2px solid transparent',
+                  }}
+                >
+                  <ListItemIcon sx={{ minWidth: iconsOnly ? 0 : 32, color: 'inherit' }}>
+                    <entry.Icon />
+                  </ListItemIcon>
+                  {!iconsOnly && <ListItemText primary={label} slotProps={{ primary: { sx: { textTransform: 'uppercase' } } }} />}
+                </ListItemButton>
+              </ListItem>
             );
           })}
         </AppbarList>

@@ -19,13 +19,14 @@ export default function AppbarMobile({ pobocka }: { pobocka: Pobocka | null }) {
   return (
     <Toolbar disableGutters sx={{ height: MOBILE_APPBAR_HEIGHT, minHeight: `${MOBILE_APPBAR_HEIGHT}px !important`, px: 0.5 }}>
       <AppbarContainer>
-        <IconButton size="small" onClick={() => setDrawerOpen(true)} aria-label="menu" sx={{ color: Colors.appbar.color }}>
+        {/* the bar hides what overflows it: the focus mark goes inside the button */}
+        <IconButton size="small" onClick={() => setDrawerOpen(true)} aria-label="menu" sx={{ color: Colors.appbar.color, '&.Mui-focusVisible': { outlineOffset: -2 } }}>
           <MenuIcon />
         </IconButton>
         <Logo pobocka={pobocka} alt="logo" style={{ maxHeight: 30, maxWidth: 100 }} />
         <AppbarHeader>
           {text !== '' && (
-            <Typography component="div" noWrap sx={{ textAlign: 'right', pr: 1 }}>
+            <Typography variant="body1" component="h1" noWrap sx={{ textAlign: 'right', pr: 1 }}>
               {text}
             </Typography>
           )}

@@ -44,41 +44,43 @@ export default function AppDrawer({ pobocka }: { pobocka: Pobocka | null }) {
 
   // a click beside the panel leaves it open: only its own controls close it
   return (
-    <Drawer anchor="left" open={drawerOpen} ModalProps={{ keepMounted: true }}>
+    <Drawer anchor="left" open={drawerOpen} ModalProps={{ keepMounted: true }} slotProps={{ paper: { 'aria-label': 'menu' } }}>
       {drawerOpen && (
         <DrawerCloseButton onClick={close} aria-label="zavrieť menu">
           <CloseIcon sx={{ fontSize: '1.5rem' }} />
         </DrawerCloseButton>
       )}
-      <List>
-        <ListItemButton onClick={(event) => go(event, '/')} sx={{ background: 'white', '&:hover': { background: 'white' } }}>
-          <Logo pobocka={pobocka} style={{ width: '75%' }} />
-        </ListItemButton>
+      <List sx={{ pb: 0 }}>
+        <ListItem disablePadding>
+          <ListItemButton onClick={(event) => go(event, '/')} sx={{ background: 'white', '&:hover': { background: 'white' } }}>
+            <Logo pobocka={pobocka} style={{ width: '75%' }} />
+          </ListItemButton>
+        </ListItem>
         <ListItem>
           <ListItemText primary={user?.profile?.name ?? ''} />
         </ListItem>
-        {groups.map((group, index) => (
-          <Fragment key={index}>
-            <Divider />
+      </List>
+      {/* a list per group: the dividers stand between the lists */}
+      {groups.map((group, index) => (
+        <Fragment key={index}>
+          <Divider />
+          <List disablePadding>
             {group.map((entry) => {
               const marked = entry.to !== LOGOUT && pathname.startsWith(entry.to);
               return (
-                <ListItemButton
-                  key={entry.to}
-                  onClick={(event) => go(event, entry.to)}
-                  aria-current={marked ? 'page' : undefined}
-                  sx={{ background: marked ? 'silver' : undefined }}
-                >
-                  <ListItemIcon>
-                    <entry.Icon />
-                  </ListItemIcon>
-                  <ListItemText primary={translate(entry.label)} />
-                </ListItemButton>
+                <ListItem key={entry.to} disablePadding>
+                  <ListItemButton onClick={(event) => go(event, entry.to)} aria-current={marked ? 'page' : undefined} sx={{ background: marked ? 'silver' : undefined }}>
+                    <ListItemIcon>
+                      <entry.Icon />
+                    </ListItemIcon>
+                    <ListItemText primary={translate(entry.label)} />
+                  </ListItemButton>
+                </ListItem>
               );
             })}
-          </Fragment>
-        ))}
-      </List>
+          </List>
+        </Fragment>
+      ))}
     </Drawer>
   );
 }

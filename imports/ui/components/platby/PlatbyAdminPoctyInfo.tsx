@@ -21,6 +21,12 @@ function suhrn(objednavky: readonly Objednavka[]): Suhrn {
 }
 
 const cast = (nazov: string, { suma, pocet }: Suhrn) => `${nazov}${formatEuro(suma)}/${pocet}ks`;
+/** One part of the line, kept on one line: a narrow screen breaks between the parts, not inside an amount. */
+const Cast = ({ children }: { children: string }) => (
+  <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+    {children}
+  </Box>
+);
 const anoNie = (value: unknown) => (value ? 'ano' : 'nie');
 
 function Riadok({ objednavka }: { objednavka: Objednavka }) {
@@ -56,9 +62,11 @@ export function PlatbyAdminPoctyInfo() {
   const nezaplatene = objednavky.filter((o) => o.zaplatene !== true);
   return (
     <Box component="span" data-testid="platby-admin-pocty">
-      {cast('On line Spolu ', suhrn(objednavky))}
-      {`\u00a0 ${cast('Zaplatene ', suhrn(zaplatene))}`}
-      {`\u00a0 ${cast('Nezaplatene ', suhrn(nezaplatene))}`}
+      <Cast>{cast('On line Spolu ', suhrn(objednavky))}</Cast>
+      {'\u00a0 '}
+      <Cast>{cast('Zaplatene ', suhrn(zaplatene))}</Cast>
+      {'\u00a0 '}
+      <Cast>{cast('Nezaplatene ', suhrn(nezaplatene))}</Cast>
       <br />
       {detail ? (
         <>

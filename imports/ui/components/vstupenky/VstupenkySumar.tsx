@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { Fragment, useContext, useEffect, useRef, useState } from 'react';
 import { formatEuro } from '../../../common/utils/helpers';
 import { AppContext } from '../../../common-kit/ui/contexts/appContext';
-import { apply } from '../../../platform/data';
+import { Vstupenky } from '../../../api/collections';
+import { apply, useTracker } from '../../../platform/data';
 
 // The takings of the tickets a sales list selects, in one line above it.
 
@@ -45,12 +46,21 @@ export function VstupenkySumar({ searchInputValues, pokladnik, subsName }: Vstup
     fieldTypes: state?.fieldsTypes ?? {},
   };
   const text = JSON.stringify(request);
+  // a sale or a cancel changes the listed tickets, and with them the totals: asked again then too
+  const listed = useTracker(
+    () =>
+      Vstupenky.find({}, { fields: { storno: 1, suma: 1 } })
+        .map((doc) => `${doc._id}:${doc.storno ? 1 : 0}:${String(doc.suma)}`)
+        .join(','),
+    [],
+  );
   const asked = useRef<string | null>(null);
+  const key = `${text}\n${listed}`;
 
   useEffect(() => {
-    // an unchanged request asks nothing
-    if (asked.current === text) return;
-    asked.current = text;
+    // an unchanged request over unchanged tickets asks nothing
+    if (asked.current === key) return;
+    asked.current = key;
     const { searchInputValues: filter, filterFulltext, filterModel, fieldTypes } = request;
     apply(
       'buildVstupenkySumar',
@@ -58,7 +68,7 @@ export function VstupenkySumar({ searchInputValues, pokladnik, subsName }: Vstup
       {
         onResultReceived: (error, result) => {
           // the answer to an older request is no longer the line's
-          if (asked.current !== text) return;
+          if (asked.current !== key) return;
           if (error) {
             console.error('buildVstupenkySumar', error);
             setTotals(ZERO);
@@ -72,7 +82,7 @@ export function VstupenkySumar({ searchInputValues, pokladnik, subsName }: Vstup
     );
     // the request stands for itself by its text
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [text]);
+  }, [key]);
 
   const parts: Array<[string, string | number]> = [];
   if (pokladnik) parts.push(['Pokladník:', pokladnik.profile?.name ?? '']);
@@ -83,10 +93,11 @@ export function VstupenkySumar({ searchInputValues, pokladnik, subsName }: Vstup
     ['Počet:', totals.pocet],
   );
   return (
-    <Box sx={{ color: 'grey.600', py: 1 }} data-testid="vstupenky-sumar">
+    <Box sx={{ color: 'grey.700', py: 1 }} data-testid="vstupenky-sumar">
       {parts.map(([label, value], i) => (
         <Fragment key={label}>
-          {i > 0 && `${NBSP}${NBSP}${NBSP}`}
+          {/* a narrow screen breaks the line between the parts */}
+          {i > 0 && `${NBSP}${NBSP} `}
           {label}
           {NBSP}
           <Value>{value}</Value>

@@ -51,11 +51,11 @@ function Hodnota({ label, value }: { label: string; value: string }) {
   return (
     <>
       {'\u00a0'}
-      <Box component="span" sx={{ color: 'grey.600' }}>
+      <Box component="span" sx={{ color: 'grey.700' }}>
         {label}
       </Box>
       {'\u00a0'}
-      <Box component="span" sx={{ fontWeight: 'bold', color: 'black' }} data-testid={`sumar-${label}`}>
+      <Box component="span" sx={{ fontWeight: 'bold', color: 'black', whiteSpace: 'nowrap' }} data-testid={`sumar-${label}`}>
         {value}
       </Box>
     </>
@@ -185,16 +185,18 @@ export function HomeAdmin() {
         <PrezenciaInfo />
       </div>
 
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 2 }}>
-        <SelectField
-          name="skrinkaId"
-          label="Kód skrinky"
-          required
-          value={skrinkaId}
-          items={[PRAZDNE, ...skrinky.map((s) => ({ value: s._id, label: skrinkaLabel(s) }))]}
-          onChange={({ value }) => setSkrinkaId(String(value ?? ''))}
-          size="small"
-        />
+      <Box sx={rowSx}>
+        <Box sx={fieldSx(220)}>
+          <SelectField
+            name="skrinkaId"
+            label="Kód skrinky"
+            required
+            value={skrinkaId}
+            items={[PRAZDNE, ...skrinky.map((s) => ({ value: s._id, label: skrinkaLabel(s) }))]}
+            onChange={({ value }) => setSkrinkaId(String(value ?? ''))}
+            size="small"
+          />
+        </Box>
         <Button variant="outlined" disabled={!skrinkaId} onClick={otvorSkrinku} sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
           Otvor skrinku
         </Button>
@@ -203,9 +205,13 @@ export function HomeAdmin() {
         </Button>
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 2 }}>
-        <TextField name="pocetCelkom" label="Počet celkom" type="number" step={1} value={pocetCelkom} size="small" onChangeRaw={(e) => setPocetCelkom(celeCislo(e.target.value))} />
-        <TextField name="pocetKardio" label="Počet v kardiozóne" type="number" step={1} value={pocetKardio} size="small" onChangeRaw={(e) => setPocetKardio(celeCislo(e.target.value))} />
+      <Box sx={rowSx}>
+        <Box sx={fieldSx(130)}>
+          <TextField name="pocetCelkom" label="Počet celkom" type="number" step={1} value={pocetCelkom} size="small" onChangeRaw={(e) => setPocetCelkom(celeCislo(e.target.value))} />
+        </Box>
+        <Box sx={fieldSx(160)}>
+          <TextField name="pocetKardio" label="Počet v kardiozóne" type="number" step={1} value={pocetKardio} size="small" onChangeRaw={(e) => setPocetKardio(celeCislo(e.target.value))} />
+        </Box>
         <Button variant="outlined" onClick={nastavPocty} sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
           nastav počty
         </Button>
@@ -214,17 +220,19 @@ export function HomeAdmin() {
         </Button>
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 2 }}>
-        <SelectField
-          name="senzorSkrinkyId"
-          label="Šatňa skrinky"
-          required
-          disabled={test.bezi}
-          value={senzorId}
-          items={[PRAZDNE, ...satne.map((s) => ({ value: s._id, label: s.nazov ?? '' }))]}
-          onChange={({ value }) => setSenzorId(String(value ?? ''))}
-          size="small"
-        />
+      <Box sx={rowSx}>
+        <Box sx={fieldSx(220)}>
+          <SelectField
+            name="senzorSkrinkyId"
+            label="Šatňa skrinky"
+            required
+            disabled={test.bezi}
+            value={senzorId}
+            items={[PRAZDNE, ...satne.map((s) => ({ value: s._id, label: s.nazov ?? '' }))]}
+            onChange={({ value }) => setSenzorId(String(value ?? ''))}
+            size="small"
+          />
+        </Box>
         <Button variant="outlined" disabled={!senzorId} onClick={spustiAleboZastav} sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
           {test.bezi ? 'Zastavi test' : 'Spusti test'}
         </Button>
@@ -235,6 +243,10 @@ export function HomeAdmin() {
     </Paper>
   );
 }
+
+// on a phone the buttons go below the fields rather than squeeze them
+const rowSx = { display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center', mt: 2 } as const;
+const fieldSx = (basis: number) => ({ flex: `1 1 ${basis}px`, minWidth: basis }) as const;
 
 const panelSx = { maxWidth: 800, mx: 'auto', my: 2, p: 2, backgroundColor: Colors.content.background, color: Colors.content.color } as const;
 

@@ -84,6 +84,22 @@ describe('finding by the QR text', () => {
     expect(screen.queryByText('too many')).toBeNull();
     expect(heading()).toBeNull();
   });
+
+  it('after a refused look-up offers no earlier customer for a sale and has the field ready for the next scan', async () => {
+    mount();
+    typeQr('ABCDEFG');
+    answer('pokladnaHladajZakaznikaPodlaQr', ['ABCDEFG'], undefined, LUCIA);
+    expect(screen.getAllByRole('button', { name: /predať/ }).length).toBeGreaterThan(0);
+    typeQr('XYZ1234');
+    answer('pokladnaHladajZakaznikaPodlaQr', ['XYZ1234'], { error: 429, reason: 'Príliš veľa požiadaviek' });
+    await screen.findByText('Príliš veľa požiadaviek');
+    expect(heading()).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /predať/ })).toEqual([]);
+    expect(qrField().value).toBe('');
+    // the next scan is a text of its own, not appended to the refused one
+    typeQr('ABCDEFG');
+    expect(callsOf('pokladnaHladajZakaznikaPodlaQr').map((c) => c.args).at(-1)).toEqual(['ABCDEFG']);
+  });
 });
 
 describe('finding by number, the group and the sale', () => {
@@ -124,11 +140,11 @@ describe('finding by number, the group and the sale', () => {
     mount();
     typeQr('TOKENLUCIA');
     answer('pokladnaHladajZakaznikaPodlaQr', ['TOKENLUCIA'], undefined, LUCIA);
-    fireEvent.click(screen.getByRole('button', { name: 'predať' }));
+    fireEvent.click(screen.getByRole('button', { name: 'predať Vstup' }));
     expect(await screen.findByText('Predať vstupenku Vstup ?')).toBeTruthy();
     await confirm(false);
     expect(callsOf('pokladnaPredaj')).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'predať' }));
+    fireEvent.click(screen.getByRole('button', { name: 'predať Vstup' }));
     await confirm(true);
     expect(callsOf('pokladnaPredaj').map((c) => c.args)).toEqual([['p1', 'zakLucia']]);
     answer('pokladnaPredaj', ['p1', 'zakLucia'], { error: 404, reason: 'Produkt nie je v ponuke' });

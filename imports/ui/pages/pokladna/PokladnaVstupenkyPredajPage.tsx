@@ -66,8 +66,13 @@ export default function PokladnaVstupenkyPredajPage() {
         {
           onResultReceived: (error, result) => {
             if (qrNow.current !== text) return;
-            if (error) showLookupError(error);
-            else if (isZakaznik(result)) found(result);
+            if (error) {
+              // nobody may be sold to on a look-up that did not happen, and the next scan starts afresh
+              setZakaznik(null);
+              qrNow.current = '';
+              setQr('');
+              showLookupError(error);
+            } else if (isZakaznik(result)) found(result);
           },
         },
         noAnswer,
@@ -230,7 +235,8 @@ export default function PokladnaVstupenkyPredajPage() {
                     </Typography>
                   )}
                 </Box>
-                <Button variant="contained" onClick={() => predaj(produkt._id, produkt.nazov ?? '')}>
+                {/* every line has its button: the product names it */}
+                <Button variant="contained" onClick={() => predaj(produkt._id, produkt.nazov ?? '')} aria-label={`predať ${produkt.nazov ?? ''}`.trim()}>
                   predať
                 </Button>
               </Box>

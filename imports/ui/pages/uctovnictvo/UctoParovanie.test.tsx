@@ -4,10 +4,17 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Faktura } from '../../../api/schemas/documentKinds';
 import { setupLocale } from '../../../common/i18n/setupLocale';
+import { parseOfxXml } from '../../../common/utils/banking-parovanie/parseOFX';
 import type { ParovanieResult } from '../../../common/utils/banking-parovanie/parovanie';
 import { credit, statement, windows1252 } from '../../../common/utils/banking-parovanie/testing/ofxFixtures';
 import MessageProvider from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import UctoParovanie, { ZnackaParovaniaCell } from './UctoParovanie';
+
+// the real parser, watched: a test may make it answer what no statement parses to
+vi.mock('../../../common/utils/banking-parovanie/parseOFX', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../common/utils/banking-parovanie/parseOFX')>();
+  return { ...actual, parseOfxXml: vi.fn(actual.parseOfxXml) };
+});
 
 beforeAll(() => setupLocale());
 afterEach(() => {
@@ -62,12 +69,18 @@ function mount() {
   return { results, last: () => results[results.length - 1], view };
 }
 
-async function pick(view: ReturnType<typeof render>, name: string, bytes: Uint8Array | string) {
-  const input = view.container.querySelector('input[type="file"]') as HTMLInputElement;
+const fileInput = (view: ReturnType<typeof render>) => view.container.querySelector('input[type="file"]') as HTMLInputElement;
+
+async function pick(view: ReturnType<typeof render>, name: string, bytes: Uint8Array | string, size?: number) {
+  const file = new File([bytes as BlobPart], name);
+  // a file as large as the browser says, without making one
+  if (size !== undefined) Object.defineProperty(file, 'size', { value: size });
   await act(async () => {
-    fireEvent.change(input, { target: { files: [new File([bytes as BlobPart], name)] } });
+    fireEvent.change(fileInput(view), { target: { files: [file] } });
   });
 }
+
+const BOMB = VYPIS.replace(/^(<\?xml[^>]*>)/, `$1\n<!DOCTYPE OFX [<!ENTITY a "${'x'.repeat(1000)}">]>`).replace('Ján Šustr', '&a;'.repeat(100));
 
 const rows = () => within(screen.getByRole('table')).getAllByRole('row').slice(1).map((row) => row.textContent);
 
@@ -94,6 +107,7 @@ describe('pairing a bank statement on the accountant page', () => {
     ['a wrong extension', 'vypis.ofx', VYPIS, 'Súbor musí mať príponu .xml', true],
     ['a text that is no XML', 'vypis.xml', 'OFXHEADER:100\nDATA:OFXSGML', 'Súbor neobsahuje platné XML', false],
     ['a truncated statement', 'vypis.xml', VYPIS.slice(0, 400), 'XML súbor obsahuje chyby:', false],
+    ['an entity bomb', 'vypis.xml', BOMB, 'Bankový výpis nesmie obsahovať definíciu typu dokumentu (DOCTYPE) ani definície entít.', false],
   ])('refuses %s with its message and the page goes on (file %s)', async (_title, name, text, message, keeps) => {
     const { view, last } = mount();
     await pick(view, 'vypis.xml', windows1252(VYPIS));
@@ -112,26 +126,45 @@ describe('pairing a bank statement on the accountant page', () => {
     await pick(view, 'vypis.xml', windows1252(VYPIS));
     await waitFor(() => expect(rows()).toHaveLength(2));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const realParser = DOMParser;
-    let parses = 0;
-    // the XML test passes; the reader's own parse fails
-    vi.stubGlobal(
-      'DOMParser',
-      class {
-        parseFromString(text: string, type: DOMParserSupportedType) {
-          parses += 1;
-          if (parses > 1) throw new Error('nedostatok pamäte');
-          return new realParser().parseFromString(text, type);
-        }
+    // the XML parses; reading its transactions fails
+    const failing = {
+      [Symbol.iterator]() {
+        throw new Error('nedostatok pamäte');
       },
-    );
-    try {
-      await pick(view, 'vypis.xml', windows1252(VYPIS));
-      expect((await screen.findByRole('alert')).textContent).toContain('Nepodarilo sa spracovať OFX výpis: nedostatok pamäte');
-      expect(rows()).toHaveLength(2);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    };
+    vi.mocked(parseOfxXml).mockReturnValueOnce({ hasAccount: true, hasTranList: true, transactions: failing as never });
+    await pick(view, 'vypis.xml', windows1252(VYPIS));
+    expect((await screen.findByRole('alert')).textContent).toContain('Nepodarilo sa spracovať OFX výpis: nedostatok pamäte');
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('refuses a file over 10 MB by its size, before reading it, and keeps the list', async () => {
+    const { view, last } = mount();
+    await pick(view, 'vypis.xml', windows1252(VYPIS));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const read = vi.spyOn(FileReader.prototype, 'readAsArrayBuffer');
+    await pick(view, 'vypis.xml', windows1252(VYPIS), 50 * 1024 * 1024);
+    expect((await screen.findByRole('alert')).textContent).toBe('Bankový výpis má 50,0 MB, najviac môže mať 10 MB. Súbor sa nenačítal.');
+    expect(read).not.toHaveBeenCalled();
+    expect(rows()).toHaveLength(2);
+    expect(last().znacky.get('f1')).toBe('zaplatena');
+  });
+
+  it('shows the progress while a statement is read and takes no other file meanwhile', async () => {
+    const { view, last } = mount();
+    const realRead = FileReader.prototype.readAsArrayBuffer;
+    let resume = () => undefined as void;
+    vi.spyOn(FileReader.prototype, 'readAsArrayBuffer').mockImplementation(function (this: FileReader, blob: Blob) {
+      resume = () => realRead.call(this, blob);
+    });
+    await pick(view, 'vypis.xml', windows1252(VYPIS));
+    const bar = screen.getByRole('progressbar', { name: 'Načítava sa bankový výpis: 0 %' });
+    expect(bar.getAttribute('aria-valuenow')).toBe('0');
+    expect(fileInput(view).disabled).toBe(true);
+    await act(async () => resume());
+    await waitFor(() => expect(last().znacky.get('f1')).toBe('zaplatena'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fileInput(view).disabled).toBe(false);
   });
 
   it('writes a read failure to the console and changes nothing', async () => {

@@ -74,9 +74,9 @@ describe('the forgotten-password page', () => {
     fireEvent.change(field(), { target: { value: 'jana' } });
     await waitFor(() => expect(send().hasAttribute('disabled')).toBe(false));
     fireEvent.click(send());
-    act(() => state.calls[0].answer(new DataError(429, 'Error, too many requests. Please slow down. You must wait 3 seconds before trying again.')));
-    // the reason is no catalogue key, so it shows as it came
-    expect(await screen.findByText('Error, too many requests. Please slow down. You must wait 3 seconds before trying again.')).toBeTruthy();
+    act(() => state.calls[0].answer(new DataError(429, 'Error, too many requests. Please slow down. You must wait 30 seconds before trying again.')));
+    // the rate limit's English wording reads Slovak, also for a wait the accounts catalogue has no sentence for
+    expect(await screen.findByText('Chyba, príliš veľa žiadostí. Prosím spomaľte. Pred ďalším pokusom musíte počkať 30 sekúnd.')).toBeTruthy();
     expect(field().value).toBe('jana');
     expect(screen.queryByTestId('forgotten-sent')).toBeNull();
   });

@@ -51,6 +51,11 @@ describe('the text of a refused login', () => {
       new DataError(429, 'Error, too many requests. Please slow down. You must wait 3 seconds before trying again.'),
       'Chyba, príliš veľa žiadostí. Prosím spomaľte. Pred ďalším pokusom musíte počkať 3 sekundy.',
     ],
+    [
+      'the lock of a name after repeated failures, longer than the catalogue’s sentences',
+      new DataError(429, 'Error, too many requests. Please slow down. You must wait 900 seconds before trying again.'),
+      'Chyba, príliš veľa žiadostí. Prosím spomaľte. Pred ďalším pokusom musíte počkať 900 sekúnd.',
+    ],
     ['a reason the catalogue lacks', new DataError(400, 'Niečo iné. Zle|x'), 'Niečo iné. Zle|x'],
     ['a key written with capitals', new DataError(400, 'Match failed'), 'Match failed'],
     ['no reason, by its code', new DataError('too-many-requests'), 'too-many-requests'],

@@ -17,6 +17,7 @@ import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import useLazySchema from '../../../common-kit/ui/hooks/useLazySchema';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { getAfterLoginRoute } from '../../../common/api/utils/theme_utils';
+import { tooManyRequestsText } from '../../../common/i18n/tooManyRequests';
 import { t } from '../../../common/i18n/translator';
 import { loginWithPassword } from '../../../platform/accounts';
 import Logo from '../../components/Logo';
@@ -46,7 +47,8 @@ export function loginErrorText(error: unknown): string {
   if (raw === '') return '';
   const [first, second] = raw.replace(/\./g, '').split('|');
   const found = t(`accounts.${first.toLowerCase().trim()}`);
-  if (found.includes('accounts.')) return raw;
+  // the catalogue has the rate limit's sentence for waits of 1 to 9 seconds; a longer lock still reads Slovak
+  if (found.includes('accounts.')) return tooManyRequestsText(raw) ?? raw;
   return second === undefined ? found : found + second;
 }
 

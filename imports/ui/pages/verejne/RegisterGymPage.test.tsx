@@ -43,6 +43,12 @@ describe('a refusal of the final step', () => {
       'Chyba, príliš veľa žiadostí. Prosím spomaľte. Pred ďalším pokusom musíte počkať 5 sekúnd.',
       true,
     ],
+    [
+      'the rate limit of the address, longer than the catalogue’s sentences',
+      new DataError(429, 'Error, too many requests. Please slow down. You must wait 540 seconds before trying again.'),
+      'Chyba, príliš veľa žiadostí. Prosím spomaľte. Pred ďalším pokusom musíte počkať 540 sekúnd.',
+      true,
+    ],
     ['a reason the catalogue lacks', new DataError(404, 'Fitnes centrum s týmto kódom neexistuje'), 'Fitnes centrum s týmto kódom neexistuje', true],
     ['no reason, by its code', new DataError('network'), 'network', true],
     ['a plain error', new Error('Spojenie zlyhalo'), 'Spojenie zlyhalo', true],

@@ -26,7 +26,9 @@ import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessagePro
 import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import useLazySchema from '../../../common-kit/ui/hooks/useLazySchema';
 import useUser from '../../../common-kit/ui/hooks/useUser';
+import useOneAtATime from '../../../common-kit/ui/hooks/useOneAtATime';
 import { addClientLogError } from '../../../common/api/utils/clientLog';
+import { tooManyRequestsText } from '../../../common/i18n/tooManyRequests';
 import { t } from '../../../common/i18n/translator';
 import { call, isPhoneApp, useSubscribe, useTracker } from '../../../platform/data';
 import Logo from '../../components/Logo';
@@ -93,7 +95,7 @@ export function finalStepFailure(error: unknown): { text: string; red: boolean }
   const normalised = reason.replace(/\./g, '').toLowerCase().trim();
   if (normalised === 'user already exists') return { text: USER_EXISTS_TEXT, red: false };
   const found = t(`accounts.${normalised}`);
-  return { text: found.includes('accounts.') ? reason : found, red: true };
+  return { text: found.includes('accounts.') ? (tooManyRequestsText(reason) ?? reason) : found, red: true };
 }
 
 
@@ -119,13 +121,16 @@ export function RegisterGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }
   // the validation library loads after the page is shown; the button waits for it
   const schema = useLazySchema(() => import('../../../api/schemas/registerSchema').then((module) => module.createRegisterUserSchema()));
 
-  const handleRegisterSubmit = (values: RegistraciaRequest) => {
+  const oneAtATime = useOneAtATime();
+  const handleRegisterSubmit = (values: RegistraciaRequest) => oneAtATime((done) => {
     setErrorText('');
     if (!codeSent) {
       call('registerPosliKod', values.email, values.telefon ?? '', (error: unknown, answer: unknown) => {
+        done();
         if (error) {
           const { message } = error as { message?: unknown };
-          setErrorText(typeof message === 'string' ? message : errorReason(error, { orCode: true }));
+          const text = typeof message === 'string' ? message : errorReason(error, { orCode: true });
+          setErrorText(tooManyRequestsText(text) ?? text);
           return;
         }
         if (answer === true) {
@@ -136,6 +141,7 @@ export function RegisterGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }
       return;
     }
     call('registerTrelvoUser', values, (error: unknown, answer: unknown) => {
+      done();
       if (error) {
         const failure = finalStepFailure(error);
         setErrorText(failure.text);
@@ -147,7 +153,7 @@ export function RegisterGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }
         setFinished(true);
       }
     });
-  };
+  });
 
   const { values, errors, hasError, handleChange, handleSubmit, setValue } = useForm<RegistraciaRequest>(emptyRegistracia(), schema, handleRegisterSubmit, false);
 

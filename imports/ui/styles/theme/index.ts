@@ -24,6 +24,9 @@ export const Colors = {
   logo: { color: '#bc9c22' },
 } as const;
 
+/** The keyboard focus mark. */
+const focusRing = { outline: `2px solid ${Colors.secondary}` } as const;
+
 export const themeOptions: ThemeOptions = {
   palette: {
     mode: 'light',
@@ -46,6 +49,18 @@ export const themeOptions: ThemeOptions = {
   components: {
     MuiButtonBase: {
       defaultProps: { disableRipple: true },
+      // without the ripple nothing else marks the keyboard focus
+      styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } },
+    },
+    MuiLink: {
+      styleOverrides: { root: { '&:focus-visible': focusRing } },
+    },
+    // around a button, so that it shows on a black one too; inside a menu row, which hides what overflows it
+    MuiIconButton: {
+      styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: 2 } } },
+    },
+    MuiListItemButton: {
+      styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: -2 } } },
     },
     MuiButton: {
       defaultProps: { disableElevation: true },
@@ -58,6 +73,7 @@ export const themeOptions: ThemeOptions = {
           letterSpacing: '0.5px',
           margin: '10px 5px 5px 20px',
           boxShadow: '0px 9px 28px -1px rgba(107, 107, 107, 0.66)',
+          '&.Mui-focusVisible': { outlineOffset: 2 },
           variants: [
             {
               props: { variant: 'text', color: 'primary' },

@@ -76,6 +76,11 @@ export default function AutocompleteField<T>({
       freeSolo={freeSolo}
       autoHighlight
       noOptionsText={translate('messages.not_found')}
+      // the component set's own button names would be English
+      openText={translate('messages.open')}
+      closeText={translate('messages.close')}
+      clearText={translate('messages.clearButtonLabel')}
+      loadingText={translate('messages.loading')}
       getOptionLabel={(item) => (typeof item === 'string' ? item : comboLabel(item))}
       isOptionEqualToValue={(option, chosen) => typeof chosen !== 'string' && getIdFromObj(option) === getIdFromObj(chosen as T)}
       filterOptions={(offered, state) => offered.filter((item) => item !== placeholder && matchesTyped(stringifyItem(item), state.inputValue))}

@@ -1,9 +1,19 @@
-import type { GridColDef, GridValidRowModel } from '@mui/x-data-grid';
+import { getGridNumericOperators, type GridColDef, type GridFilterOperator, type GridValidRowModel } from '@mui/x-data-grid';
 import { get } from 'lodash-es';
 import { t } from '../../../../common/i18n/translator';
 import { isActionsColumn } from './tableState';
 
 export const ACTIONS_FIELD = 'actions';
+
+// A number filter typed in a text box: the grid's number box drops a decimal comma in some browser
+// languages ("41,5" became 415); the server reads the comma and the point alike.
+let numberOperators: GridFilterOperator[] | null = null;
+function numberFilterOperators(): GridFilterOperator[] {
+  numberOperators ??= getGridNumericOperators().map((operator) =>
+    operator.InputComponentProps?.type === 'number' ? { ...operator, InputComponentProps: { ...operator.InputComponentProps, type: 'text' } } : operator,
+  );
+  return numberOperators;
+}
 
 function translated(key: string | undefined, translate: (key: string) => string): string | undefined {
   if (key === undefined || key === '') return key;
@@ -27,6 +37,7 @@ export function prepareColumns(
       const path = column.field;
       prepared.valueGetter = (_value: never, row: GridValidRowModel) => get(row ?? {}, path);
     }
+    if (column.type === 'number' && !column.filterOperators) prepared.filterOperators = numberFilterOperators();
     prepared.headerName = translated(column.headerName, translate);
     if (column.description !== undefined) prepared.description = translated(column.description, translate);
     if (isActionsColumn(column) && column.field === ACTIONS_FIELD) prepared.field = translate('components.DataTable.actions');

@@ -83,7 +83,12 @@ describe('DeleteAction', () => {
   });
 
   it.each([
-    ['a refusal shows the error text without brackets, the reason as sent', { error: { error: 409, reason: "Zľava sa 'používa'", errorType: 'Meteor.Error' } }, "Chyba pri vymazaní zľavy STU Študent: Zľava sa používa"],
+    ['a refusal shows the error text without brackets, the reason as sent', { error: { error: 409, reason: "Zľava sa 'používa'", message: "Zľava sa 'používa'" } }, "Chyba pri vymazaní zľavy STU Študent: Zľava sa používa"],
+    [
+      'a rate-limit refusal shows its reason in Slovak',
+      { error: { error: 429, reason: 'Error, too many requests. Please slow down. You must wait 2 seconds before trying again.' } },
+      'Chyba pri vymazaní zľavy STU Študent: Chyba, príliš veľa žiadostí. Prosím spomaľte. Pred ďalším pokusom musíte počkať 2 sekundy.',
+    ],
     ['a success shows the success text with its brackets', { result: true }, 'Zľava [STU] Študent bola vymazaná'],
   ])('%s', async (_name, answer, shown) => {
     fireEvent.click(mount().getByRole('button', { name: 'Vymazať' }));

@@ -13,7 +13,8 @@ export default function DateField(props: DateFieldProps) {
   const translate = useTranslator();
   const { name, label } = props;
   return (
-    <Suspense fallback={<MuiTextField id={name} label={typeof label === 'string' ? translate(label) : label} disabled fullWidth sx={{ mb: 2 }} value="" />}>
+    // the stand-in says it is still loading, to a screen reader as to whoever waits for the field
+    <Suspense fallback={<MuiTextField id={name} label={typeof label === 'string' ? translate(label) : label} disabled fullWidth sx={{ mb: 2 }} value="" slotProps={{ htmlInput: { 'aria-busy': true } }} />}>
       <DatePickerField {...props} />
     </Suspense>
   );

@@ -3,15 +3,13 @@ import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react';
+import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import useTranslator from '../../contexts/locale/useTranslator';
 import { errorText, type FieldProps } from './fieldTypes';
 
 export interface TextFieldProps extends FieldProps {
   type?: string;
   step?: number | string;
-  min?: number | string;
-  max?: number | string;
   minLength?: number;
   maxLength?: number;
   multiline?: boolean;
@@ -26,13 +24,31 @@ export interface TextFieldProps extends FieldProps {
   id?: string;
 }
 
-const readsAsNumber = (value: unknown) => value !== undefined && value !== null && value !== '' && !Number.isNaN(Number(value));
-
-/** What the box shows: a number box shows 0, a text box shows nothing for 0, null or no value. */
+/** What the box shows: a number box shows 0 and a decimal comma, a text box shows nothing for 0, null or no value. */
 export function shownText(value: unknown, type: string): string {
   if (value === undefined || value === null) return '';
-  if (type === 'number') return String(value);
+  if (type === 'number') return String(value).replace('.', ',');
   return value ? String(value) : '';
+}
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+[.,]?\d*|[.,]\d+)$/;
+
+/**
+ * What a number box reports for its text: a number written with a decimal comma or point as the text of
+ * that number with a point, which the cleaning turns into the number; anything else unchanged, so the
+ * schema names it as no number.
+ */
+/** Whether the form still holds what the box reported ("1.50" typed, 1.5 kept): then the box keeps the typed text. */
+function stillTyped(reported: string, value: unknown): boolean {
+  if (reported === String(value ?? '')) return true;
+  if (reported.trim() === '' || value === null || value === undefined || value === '') return false;
+  const typedNumber = Number(reported);
+  return Number.isFinite(typedNumber) && typedNumber === Number(value);
+}
+
+export function numberBoxValue(text: string): string {
+  const trimmed = text.trim();
+  return DECIMAL_TEXT.test(trimmed) ? trimmed.replace(',', '.') : text;
 }
 
 export default function TextField({
@@ -45,8 +61,6 @@ export default function TextField({
   disabled,
   type = 'text',
   step = 1,
-  min,
-  max,
   minLength,
   maxLength,
   multiline,
@@ -62,10 +76,11 @@ export default function TextField({
   const translate = useTranslator();
   const message = errorText(error);
   const isNumber = type === 'number';
+  // a number box is a text box: the browser's own number box drops a decimal comma in some languages
+  const [typed, setTyped] = useState<{ text: string; reported: string } | null>(null);
   const htmlInput: Record<string, unknown> = { autoComplete: type === 'password' && newPassword ? 'new-password' : 'off' };
-  if (Number(step) !== 1) htmlInput.step = step;
-  if (isNumber && readsAsNumber(min)) htmlInput.min = min;
-  if (isNumber && readsAsNumber(max)) htmlInput.max = max;
+  if (isNumber) htmlInput.inputMode = 'decimal';
+  if (Number(step) !== 1 && !isNumber) htmlInput.step = step;
   if (minLength) htmlInput.minLength = minLength;
   if (maxLength) htmlInput.maxLength = maxLength;
 
@@ -100,9 +115,9 @@ export default function TextField({
       <OutlinedInput
         id={boxId}
         name={name}
-        type={type}
+        type={isNumber ? 'text' : type}
         label={shownLabel}
-        value={shownText(value, type)}
+        value={isNumber && typed !== null && stillTyped(typed.reported, value) ? typed.text : shownText(value, type)}
         aria-describedby={helperId}
         multiline={multiline}
         minRows={multiline ? 3 : undefined}
@@ -114,7 +129,12 @@ export default function TextField({
         onChange={(event) => {
           if (disabled) return;
           if (onChangeRaw) onChangeRaw(event);
-          else onChange?.({ name, value: event.target.value });
+          else if (isNumber) {
+            // the typed text stays as typed while the form holds what it reported
+            const reported = numberBoxValue(event.target.value);
+            setTyped({ text: event.target.value, reported });
+            onChange?.({ name, value: reported });
+          } else onChange?.({ name, value: event.target.value });
         }}
       />
       {message && <FormHelperText id={helperId}>{message}</FormHelperText>}

@@ -13,7 +13,7 @@ import FileField from './FileField';
 import FormButtons from './FormButtons';
 import { chosenValue, selectItems } from './SelectField';
 import { chosenTexts, multipleItems } from './SelectFieldMultiple';
-import TextField, { shownText } from './TextField';
+import TextField, { numberBoxValue, shownText } from './TextField';
 
 beforeAll(() => setupLocale());
 afterEach(cleanup);
@@ -24,21 +24,46 @@ describe('TextField', () => {
     [0, 'text', ''],
     [null, 'text', ''],
     [undefined, 'number', ''],
-    [12.5, 'number', '12.5'],
+    [12.5, 'number', '12,5'],
     ['abc', 'text', 'abc'],
   ])('shows %j in a %s box as %j', (value, type, text) => {
     expect(shownText(value, type)).toBe(text);
   });
 
-  it('reports the typed text of a number box unchanged, and nothing while disabled', () => {
+  it.each([
+    ['12,5', '12.5'],
+    ['12.5', '12.5'],
+    [' -3,25 ', '-3.25'],
+    [',5', '.5'],
+    ['12,', '12.'],
+    ['12,5,1', '12,5,1'],
+    ['1 000', '1 000'],
+    ['abc', 'abc'],
+  ])('a number box reports %j as %j', (typed, reported) => {
+    expect(numberBoxValue(typed)).toBe(reported);
+  });
+
+  it('reads a decimal comma in a number box, keeps every typed character, and nothing while disabled', () => {
     const onChange = vi.fn();
     const { rerender } = render(<TextField name="cena" label="Cena" type="number" value="" onChange={onChange} />);
-    // a number box in the browser hands over what it holds; the cleaning decides what it becomes
-    fireEvent.change(screen.getByLabelText('Cena'), { target: { value: '12.5' } });
+    // the cleaning turns the reported text into the number
+    fireEvent.change(screen.getByLabelText('Cena'), { target: { value: '12,5' } });
     expect(onChange).toHaveBeenLastCalledWith({ name: 'cena', value: '12.5' });
+    rerender(<TextField name="cena" label="Cena" type="number" value="12.5" onChange={onChange} />);
+    expect((screen.getByLabelText('Cena') as HTMLInputElement).value).toBe('12,5');
+    fireEvent.change(screen.getByLabelText('Cena'), { target: { value: '12,' } });
+    rerender(<TextField name="cena" label="Cena" type="number" value="12." onChange={onChange} />);
+    expect((screen.getByLabelText('Cena') as HTMLInputElement).value).toBe('12,');
+    // the form may keep the number itself: the typed zero stays
+    fireEvent.change(screen.getByLabelText('Cena'), { target: { value: '1,50' } });
+    rerender(<TextField name="cena" label="Cena" type="number" value={1.5} onChange={onChange} />);
+    expect((screen.getByLabelText('Cena') as HTMLInputElement).value).toBe('1,50');
+    // a value set from elsewhere shows the Slovak way
+    rerender(<TextField name="cena" label="Cena" type="number" value={41.5} onChange={onChange} />);
+    expect((screen.getByLabelText('Cena') as HTMLInputElement).value).toBe('41,5');
     rerender(<TextField name="cena" label="Cena" type="text" value="" disabled onChange={onChange} />);
     fireEvent.change(screen.getByLabelText('Cena'), { target: { value: '1' } });
-    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledTimes(3);
   });
 
   it('gives a password box the new-password hint, other boxes "off"', () => {

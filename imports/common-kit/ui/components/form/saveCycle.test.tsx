@@ -13,12 +13,16 @@ import useCallFormUpdateMethod from './useCallFormUpdateMethod';
 import useForm from './useForm';
 
 type Answer = { error?: DataError; result?: unknown };
-const server = vi.hoisted(() => ({ calls: [] as Array<{ name: string; args: unknown[] }>, answer: {} as Answer }));
+type Held = () => void;
+const server = vi.hoisted(() => ({ calls: [] as Array<{ name: string; args: unknown[] }>, answer: {} as Answer, held: null as Array<() => void> | null }));
 vi.mock('../../../../platform/data', async (original) => ({
   ...(await original<typeof import('../../../../platform/data')>()),
   apply: (name: string, args: unknown[], options: { onResultReceived?: (error?: DataError, result?: unknown) => void }) => {
     server.calls.push({ name, args });
-    options.onResultReceived?.(server.answer.error, server.answer.result);
+    const answer = () => options.onResultReceived?.(server.answer.error, server.answer.result);
+    // held answers come when the test lets them
+    if (server.held) server.held.push(answer);
+    else answer();
   },
 }));
 
@@ -27,6 +31,7 @@ beforeEach(() => {
   sessionStorage.clear();
   server.calls = [];
   server.answer = {};
+  server.held = null;
 });
 afterEach(cleanup);
 
@@ -111,6 +116,19 @@ describe('the save cycle', () => {
     const update = start.includes('/edit/');
     expect(server.calls).toEqual([update ? { name: 'zlavyUpdate', args: ['Z1', { _id: 'Z1', kod: 'B2', nazov: 'Senior' }] } : { name: 'zlavyInsert', args: [{ _id: '', kod: 'B2', nazov: 'Senior' }] }]);
     expect(await screen.findByText(update ? 'Zľava [B2] Senior bola uložená' : 'Zľava [B2] Senior bola pridaná')).toBeTruthy();
+  });
+
+  it('sends one save for a double press, and the next press once the answer has come', () => {
+    server.answer = { result: 'NEW1' };
+    server.held = [];
+    mount('/admin/zlavy/edit/Z1');
+    type('Názov', 'Senior');
+    fireEvent.click(screen.getByRole('button', { name: 'Uložiť' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Uložiť' }));
+    expect(server.calls).toHaveLength(1);
+    act(() => server.held!.forEach((answer: Held) => answer()));
+    fireEvent.click(screen.getByRole('button', { name: 'Uložiť' }));
+    expect(server.calls).toHaveLength(2);
   });
 
   it('without a back address shows only "Uložiť"', () => {

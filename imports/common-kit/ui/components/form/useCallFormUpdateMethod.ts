@@ -2,6 +2,7 @@ import { useCallback, useContext } from 'react';
 import { apply } from '../../../../platform/data';
 import type { TranslationValues } from '../../../../common/i18n/translator';
 import { MessageContext } from '../../contexts/toast/MessageProvider';
+import useOneAtATime from '../../hooks/useOneAtATime';
 import { setUnsavedChanges, useNavigateCheckChanges } from './preventUnsavedChanges';
 
 /** One save of an edit form. */
@@ -32,6 +33,8 @@ export type FormSaveFunction = <T>(request: FormSaveRequest<T>) => void;
 export default function useCallFormUpdateMethod(): FormSaveFunction {
   const { errorMessage, infoMessage } = useContext(MessageContext);
   const navigate = useNavigateCheckChanges();
+  // a second press while the save is on its way sends nothing: an insert would be made twice
+  const oneAtATime = useOneAtATime();
 
   return useCallback(
     <T,>(request: FormSaveRequest<T>) => {
@@ -58,8 +61,9 @@ export default function useCallFormUpdateMethod(): FormSaveFunction {
       const prefix = translationPrefix ?? undefined;
 
       // the answer is acted on as soon as it arrives; the publications bring the changed documents after
-      apply(method, args, {
+      oneAtATime((done) => apply(method, args, {
         onResultReceived: (error, result) => {
+          done();
           if (error) {
             errorMessage(error, false, placeholders, prefix);
             onErrorSave?.(error);
@@ -78,9 +82,9 @@ export default function useCallFormUpdateMethod(): FormSaveFunction {
           onLeave?.();
           navigate(next);
         },
-      });
+      }));
     },
-    [errorMessage, infoMessage, navigate],
+    [errorMessage, infoMessage, navigate, oneAtATime],
   );
 }
 

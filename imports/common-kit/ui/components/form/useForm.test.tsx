@@ -102,6 +102,15 @@ describe('useForm', () => {
     expect(Object.keys(result.current.errors).sort()).toEqual(['cena', 'kod']);
   });
 
+  it('shows at once the failure of a loaded value, not of a field loaded empty; reveals every failure on demand', () => {
+    const { result } = setup({ kod: '', cena: '' });
+    act(() => result.current.updateValues({ kod: '', cena: 'x' }, false));
+    // the required field loaded empty waits for the submission or the reveal
+    expect(Object.keys(result.current.errors)).toEqual(['cena']);
+    act(() => result.current.revealErrors());
+    expect(Object.keys(result.current.errors).sort()).toEqual(['cena', 'kod']);
+  });
+
   it('validates with a schema put in place later', () => {
     const { result } = setup();
     expect(result.current.hasError()).toBe(false);

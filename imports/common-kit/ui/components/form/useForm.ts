@@ -28,6 +28,8 @@ export interface FormState<T extends FormValues = FormValues> {
    */
   mergeRecord: (record: FormValues, base: FormValues) => void;
   updateSchema: (schema: Schema) => void;
+  /** shows every failure from now on, as after a submission: for a form whose button waits on them */
+  revealErrors: () => void;
 }
 
 interface DetailLike {
@@ -74,6 +76,8 @@ function touches(touched: ReadonlySet<string>, failure: string): boolean {
   }
   return false;
 }
+
+const isBlankValue = (value: unknown) => value === undefined || value === null || value === '';
 
 function isEmptyMap(errors: ErrorMap): boolean {
   return Object.keys(errors).length === 0;
@@ -175,9 +179,21 @@ export default function useForm<T extends FormValues>(
   const handleChange = useCallback((change: FieldChange) => setValue(change.name, change.value), [setValue]);
 
   const updateValues = useCallback(
-    (partial: Partial<T> | FormValues, markChange: boolean = true) => commit({ ...valuesRef.current, ...partial } as T, markChange !== false),
+    (partial: Partial<T> | FormValues, markChange: boolean = true) => {
+      // a stored value that fails shows its error at once: nothing the user types would reveal it
+      if (markChange === false) {
+        for (const [name, value] of Object.entries(partial)) if (!isBlankValue(value)) touchedRef.current.add(name);
+      }
+      commit({ ...valuesRef.current, ...partial } as T, markChange !== false);
+    },
     [commit],
   );
+
+  const revealErrors = useCallback(() => {
+    if (submittedRef.current) return;
+    submittedRef.current = true;
+    setErrors(shownErrors(valuesRef.current));
+  }, [shownErrors]);
 
   const mergeRecord = useCallback(
     (record: FormValues, base: FormValues) => {
@@ -212,7 +228,7 @@ export default function useForm<T extends FormValues>(
     };
   }, [values, currentSchema]);
 
-  return { values, errors, hasError, handleChange, handleSubmit, setValue, updateValues, mergeRecord, updateSchema };
+  return { values, errors, hasError, handleChange, handleSubmit, setValue, updateValues, mergeRecord, updateSchema, revealErrors };
 }
 
 export { useForm };

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -100,28 +101,29 @@ export default function SideNav({ data }: { data: readonly SideNavItem[] }) {
             const selected = item.menu !== '' && item.menu === selectedMenu;
             const text = item.noTrans ? item.text : translate(item.text);
             return (
-              <ListItemButton
-                key={item.id}
-                component={Link}
-                to={item.link}
-                title={open ? undefined : text}
-                aria-current={selected ? 'page' : undefined}
-                onClick={(event: MouseEvent) => {
-                  if (!isPlainClick(event)) return;
-                  event.preventDefault();
-                  navigate(item.link);
-                }}
-                sx={{
-                  textTransform: 'uppercase',
-                  whiteSpace: 'nowrap',
-                  px: open ? 1.5 : 1.25,
-                  background: selected ? '#f2f2f2' : 'transparent',
-                  '& .MuiListItemText-primary': { fontWeight: selected ? 700 : 400 },
-                }}
-              >
-                <ListItemIcon sx={{ minWidth: open ? 32 : 0 }}>{item.icon}</ListItemIcon>
-                {open && <ListItemText primary={text} />}
-              </ListItemButton>
+              <ListItem key={item.id} disablePadding>
+                <ListItemButton
+                  component={Link}
+                  to={item.link}
+                  title={open ? undefined : text}
+                  aria-current={selected ? 'page' : undefined}
+                  onClick={(event: MouseEvent) => {
+                    if (!isPlainClick(event)) return;
+                    event.preventDefault();
+                    navigate(item.link);
+                  }}
+                  sx={{
+                    textTransform: 'uppercase',
+                    whiteSpace: 'nowrap',
+                    px: open ? 1.5 : 1.25,
+                    background: selected ? '#f2f2f2' : 'transparent',
+                    '& .MuiListItemText-primary': { fontWeight: selected ? 700 : 400 },
+                  }}
+                >
+                  <ListItemIcon sx={{ minWidth: open ? 32 : 0 }}>{item.icon}</ListItemIcon>
+                  {open && <ListItemText primary={text} />}
+                </ListItemButton>
+              </ListItem>
             );
           })}
       </List>

@@ -1,7 +1,7 @@
 import Alert, { type AlertColor } from '@mui/material/Alert';
 import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { createContext, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { TranslationValues } from '../../../../common/i18n/translator';
+import { t, type TranslationValues } from '../../../../common/i18n/translator';
 import { errorMessageText, messageText } from './errorText';
 
 export { errorMessageText, messageText } from './errorText';
@@ -163,7 +163,7 @@ export default function MessageProvider({ children }: { children?: ReactNode }) 
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             slotProps={{ transition: { onEnter: () => void (entered.current = true), onExited: () => setShown(null) } }}
           >
-            <Alert elevation={6} variant="filled" severity={shown.severity} onClose={() => closeBar(null)}>
+            <Alert elevation={6} variant="filled" severity={shown.severity} onClose={() => closeBar(null)} closeText={t('messages.close')}>
               {shown.message}
             </Alert>
           </Snackbar>

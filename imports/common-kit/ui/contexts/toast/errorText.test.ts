@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { DataError } from '../../../../platform/data';
-import { errorReason } from './errorText';
+import { errorMessageText, errorReason } from './errorText';
 
 // The raw text of an error under the two rules the screens use: the messages' (reason, else message, else the
 // value itself) and the login's (reason, else code, else message, else nothing).
@@ -18,5 +19,20 @@ describe('the raw text of an error', () => {
   ])('%s', (_title, value, byMessage, byLogin) => {
     expect(errorReason(value)).toBe(byMessage);
     expect(errorReason(value, { orCode: true, orValue: false })).toBe(byLogin);
+  });
+});
+
+describe('the message of a rate-limit refusal', () => {
+  beforeAll(() => setupLocale());
+  const refusal = new DataError(429, 'Error, too many requests. Please slow down. You must wait 8 seconds before trying again.');
+  const slovak = 'Chyba, príliš veľa žiadostí. Prosím spomaľte. Pred ďalším pokusom musíte počkať 8 sekúnd.';
+
+  it.each([
+    ['the server’s refusal', [refusal], slovak],
+    ['its reason handed over as a text', [refusal.reason], slovak],
+    ['with a key prefix', [refusal, false, {}, 'pages.admin.Zlavy'], slovak],
+    ['with the raw flag, untranslated', [refusal, true], refusal.reason],
+  ] as Array<[string, Parameters<typeof errorMessageText>, string]>)('%s', (_title, args, text) => {
+    expect(errorMessageText(...args)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { DataError } from '../../../../platform/data';
+import { tooManyRequestsText } from '../../../../common/i18n/tooManyRequests';
 import { t, type TranslationValues } from '../../../../common/i18n/translator';
 
 export interface ErrorReasonRule {
@@ -38,6 +39,9 @@ export function errorReason(value: unknown, { orCode = false, orValue = true }: 
 export function errorMessageText(value: unknown, raw = false, values: TranslationValues = {}, prefix?: string): string {
   let message = errorReason(value).replace(/[[\]']/g, '');
   if (message === '') return '';
+  // the rate limits answer in the accounts system's English: that wording has its Slovak text, whatever the prefix
+  const tooMany = raw ? null : tooManyRequestsText(message);
+  if (tooMany !== null) return tooMany;
   if (prefix) message = `${prefix}.${message}`;
   return raw ? message : t(message, values);
 }

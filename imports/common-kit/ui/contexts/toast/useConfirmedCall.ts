@@ -1,6 +1,7 @@
 import { useCallback, useContext, type ReactNode } from 'react';
 import type { TranslationValues } from '../../../../common/i18n/translator';
 import { apply } from '../../../../platform/data';
+import { tooManyRequestsText } from '../../../../common/i18n/tooManyRequests';
 import { errorReason } from './errorText';
 import { MessageContext } from './MessageProvider';
 
@@ -32,7 +33,9 @@ export default function useConfirmedCall(): (call: ConfirmedCall) => void {
             onResultReceived: (failure) => {
               if (!failure) infoMessage(success, false, successValues);
               else {
-                const reason = errorReason(failure);
+                // a rate limit's English reason goes into the screen's text in Slovak
+                const raw = errorReason(failure);
+                const reason = tooManyRequestsText(raw) ?? raw;
                 errorMessage(error ? error(reason) : reason);
               }
             },

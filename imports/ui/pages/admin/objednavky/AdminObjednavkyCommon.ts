@@ -1,4 +1,5 @@
 import type { FakturacnaAdresa, Objednavka } from '../../../../api/schemas/documentKinds';
+import { menoZakaznika } from '../../../../common-trelvo/api/utils/zakaznik';
 
 // The orders' filter and how the screens write an order's customer.
 
@@ -15,10 +16,7 @@ export function objednavkyFilter(values: Record<string, unknown>): Record<string
 
 const part = (value: string | undefined) => value ?? '';
 
-/** The billing first and last name, as the list shows it; each part empty when missing. */
-export function menoZakaznika(adresa: Partial<FakturacnaAdresa> | undefined | null): string {
-  return `${part(adresa?.meno)} ${part(adresa?.priezvisko)}`;
-}
+export { menoZakaznika };
 
 /** The view's customer: name, street, postcode and town, one line each. */
 export function adresaZakaznika(adresa: Partial<FakturacnaAdresa> | undefined | null): string[] {

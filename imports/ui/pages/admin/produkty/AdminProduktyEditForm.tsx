@@ -22,6 +22,9 @@ import { withGrossPrice, withNetPrice } from './produktyCeny';
 
 const P = produktyKind.prefix;
 
+/** Read by a screen reader, not shown. */
+const visuallyHidden = { position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
 /** A number box shows nothing for 0 or no value. */
 const blankZero = (value: unknown) => (value === 0 || value === undefined || value === null ? '' : value);
 
@@ -95,13 +98,22 @@ export default function AdminProduktyEditForm({ data }: { data: AdminFormData<Pr
       </Stack>
       {rows.map((row, index) => {
         const path = `zlavy[${index}]`;
+        // every row has the same visible labels: the row's number tells them apart to a screen reader
+        const named = (key: string) => (
+          <>
+            {t(`${P}${key}`)}
+            <Box component="span" sx={visuallyHidden}>
+              {` ${t(`${P}zlava_cislo`, { cislo: index + 1 })}`}
+            </Box>
+          </>
+        );
         return (
           // rows have no id of their own; their place in the list names their fields
           <Box key={index} data-testid={`zlava-row-${index}`} sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', flexWrap: 'wrap' }}>
             <Box sx={{ flex: 2, minWidth: 200 }}>
               <SelectField
                 name={`${path}.zlavaId`}
-                label={`${P}zlavaId`}
+                label={named('zlavaId')}
                 value={row.zlavaId}
                 required
                 items={zlavyItems}
@@ -111,7 +123,7 @@ export default function AdminProduktyEditForm({ data }: { data: AdminFormData<Pr
             <Box sx={{ flex: 1, minWidth: 120 }}>
               <TextField
                 name={`${path}.cena`}
-                label={`${P}cena`}
+                label={named('cena')}
                 type="number"
                 step={0.01}
                 value={row.cena}
@@ -121,16 +133,16 @@ export default function AdminProduktyEditForm({ data }: { data: AdminFormData<Pr
             <Box sx={{ flex: 1, minWidth: 120 }}>
               <TextField
                 name={`${path}.cenaSDph`}
-                label={`${P}cenaSDph`}
+                label={named('cenaSDph')}
                 type="number"
                 step={0.01}
                 value={row.cenaSDph}
                 onChange={({ value }) => setRow(index, withGrossPrice(row, value, dph, 'null'))}
               />
             </Box>
-            <Tooltip title={t(`${P}vymaz_zlavu`)}>
+            <Tooltip title={t(`${P}vymaz_zlavu`)} describeChild>
               <Button variant="contained" color="error" startIcon={<IconDelete />} onClick={() => setRows(rows.filter((_, i) => i !== index))} sx={{ mt: 1 }}>
-                {t(`${P}vymaz_zlavu`)}
+                {named('vymaz_zlavu')}
               </Button>
             </Tooltip>
           </Box>

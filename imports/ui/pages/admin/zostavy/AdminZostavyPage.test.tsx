@@ -72,15 +72,15 @@ describe('the reports page', () => {
     expect(heading()).toBe('Predaj online od 15.03.2025 do 15.03.2025');
   });
 
-  it('keeps only the latest request’s answer and shows nothing of another report meanwhile', async () => {
+  it('keeps only the latest request’s answer, the earlier result shown until it comes', async () => {
     localStorage.setItem('filterAdminZostavy', JSON.stringify(MARCH));
     mount();
     calls[0].answer(undefined, ONLINE);
     await waitFor(() => expect(table()).not.toBeNull());
     fireEvent.click(screen.getByRole('tab', { name: 'Pokladňa' }));
     expect(calls.map((call) => call.args[1])).toEqual([0, 1]);
-    // the online figures do not stay under the cash desk's heading
-    expect(table()).toBeNull();
+    // until the cash desk's answer comes, the online figures stay
+    expect(texts()).toHaveLength(5);
     fireEvent.click(screen.getByRole('tab', { name: 'Online' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Pokladňa' }));
     expect(calls.map((call) => call.args[1])).toEqual([0, 1, 0, 1]);
@@ -126,13 +126,16 @@ describe('the reports page', () => {
     expect(texts()).toHaveLength(5);
   });
 
-  it('sets a month with "pred mesiac" and asks again; a failure is told', async () => {
+  it('sets a month with "pred mesiac" and asks again; a failure is told and the shown result stays', async () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 10, 9), toFake: ['Date'] });
     mount();
+    calls[0].answer(undefined, ONLINE);
+    await waitFor(() => expect(table()).not.toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'pred mesiac' }));
     expect(calls[1].args).toEqual([{ datumFrom: new Date(2024, 11, 1), datumTo: new Date(2024, 11, 31, 23, 59, 59, 999) }, 0]);
     calls[1].answer({ reason: 'Nedá sa' });
     await screen.findByText('Nedá sa');
-    expect(table()).toBeNull();
+    expect(texts()).toHaveLength(5);
+    expect(screen.getByTestId('graf')).not.toBeNull();
   });
 });

@@ -55,8 +55,7 @@ export default function AdminZostavyPage() {
   useEffect(() => {
     if (from === null || to === null) return;
     const request = ++latest.current;
-    // another report's or period's figures must not stand under this heading meanwhile
-    setData(null);
+    // the shown result stays until this answer replaces it: a failure leaves it in place
     apply('zostavyGraf', [{ datumFrom: new Date(from), datumTo: new Date(to) }, selectedTab], (error, result) => {
       if (request !== latest.current) return;
       if (error) {

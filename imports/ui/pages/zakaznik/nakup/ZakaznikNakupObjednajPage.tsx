@@ -15,6 +15,7 @@ import { setUnsavedChanges } from '../../../../common-kit/ui/components/form/pre
 import useForm from '../../../../common-kit/ui/components/form/useForm';
 import IconObjednavky from '../../../../common-kit/ui/components/icons/IconObjednavky';
 import useTranslator from '../../../../common-kit/ui/contexts/locale/useTranslator';
+import useOneAtATime from '../../../../common-kit/ui/hooks/useOneAtATime';
 import { MessageContext } from '../../../../common-kit/ui/contexts/toast/MessageProvider';
 import { usePublicPobocka } from '../../../../common-kit/ui/hooks/usePobocka';
 import useUser from '../../../../common-kit/ui/hooks/useUser';
@@ -23,8 +24,6 @@ import { apply, useFind, useFindOne, useSubscribe } from '../../../../platform/d
 import { CenaView, cenaPreZakaznika, dostupnyKredit, nazvyMiestnosti, useNakupScreen } from './nakup';
 
 type Values = ObjednavkaRequest & Record<string, unknown>;
-
-const PLATBA_ITEMS = [{ value: 'kartou', label: 'pages.zakaznik.Nakup.platba_kartou' }];
 
 /** The order form of one product: the credit pays what it covers, the rest by card to the billing address. */
 export default function ZakaznikNakupObjednajPage() {
@@ -52,7 +51,7 @@ export default function ZakaznikNakupObjednajPage() {
   const initial = useMemo<Values>(() => ({ produktId, meno: '', priezvisko: '', adresa: '', psc: '', mesto: '', platba: 'kartou', suhlas: false }), [produktId]);
   const schema = useMemo(() => createObjednavkaSchema(), []);
   const form = useForm<Values>(initial, schema, () => undefined, false);
-  const { values, updateValues, updateSchema, setValue } = form;
+  const { values, updateValues, updateSchema, setValue, revealErrors } = form;
 
   const cena = produkt ? cenaPreZakaznika(produkt, zakaznik) : { cena: undefined, zRiadku: false };
   const price = typeof cena.cena === 'number' ? cena.cena : 0;
@@ -73,11 +72,19 @@ export default function ZakaznikNakupObjednajPage() {
     setValue('platba', 'kreditom');
   }, [byCredit, updateSchema, setValue]);
 
+  const oneAtATime = useOneAtATime();
+
+  // with the consent given, the button waits only on what is missing: show it rather than a grey button
+  useEffect(() => {
+    if (values.suhlas === true) revealErrors();
+  }, [values.suhlas, revealErrors]);
+
   if (loading.some((isLoading) => isLoading()) || !produkt || !pobocka) return null;
 
-  const objednaj = () => {
+  const objednaj = () => oneAtATime((done) => {
     setSending(true);
     apply('odosliObjednavku', [values], { noRetry: true }, (error, result) => {
+      done();
       setSending(false);
       if (error) {
         errorMessage(error);
@@ -88,7 +95,7 @@ export default function ZakaznikNakupObjednajPage() {
         navigate(`/zakaznik/nakup/platba/${String(result)}`);
       }
     });
-  };
+  });
 
   const field = (name: keyof ObjednavkaRequest, extra: { required?: boolean; multiline?: boolean } = {}) => (
     <TextField name={name} label={`pages.zakaznik.Nakup.${name}`} value={values[name]} error={form.errors[name]} onChange={form.handleChange} {...extra} />
@@ -124,11 +131,11 @@ export default function ZakaznikNakupObjednajPage() {
           <Typography variant="subtitle1">Fakturačná adresa:</Typography>
           {field('meno', { required: true })}
           {field('priezvisko', { required: true })}
-          {field('adresa', { multiline: true })}
+          {field('adresa', { required: true, multiline: true })}
           {field('psc')}
           {field('mesto')}
           <Typography variant="subtitle1">{`${translate('pages.zakaznik.Nakup.platba')}:`}</Typography>
-          <RadioGroupField name="platba" value={values.platba} error={form.errors.platba} onChange={form.handleChange} items={PLATBA_ITEMS} />
+          <RadioGroupField name="platba" value={values.platba} error={form.errors.platba} onChange={form.handleChange} items={[{ value: 'kartou', label: translate('pages.zakaznik.Nakup.platba_kartou') }]} />
         </Box>
       )}
       <Box>

@@ -11,6 +11,7 @@ import useTranslator from '../../../../common-kit/ui/contexts/locale/useTranslat
 import { errorReason } from '../../../../common-kit/ui/contexts/toast/errorText';
 import { MessageContext } from '../../../../common-kit/ui/contexts/toast/MessageProvider';
 import useUser from '../../../../common-kit/ui/hooks/useUser';
+import useOneAtATime from '../../../../common-kit/ui/hooks/useOneAtATime';
 import IconCreditCard from '../../../../common-trelvo/ui/components/icons/IconCreditCard';
 import { formatEuro, formatIban } from '../../../../common/utils/helpers';
 import { apply, useFindOne, useSubscribe } from '../../../../platform/data';
@@ -30,24 +31,29 @@ export default function ZakaznikNakupPlatbaPage() {
   const isLoading = useSubscribe('moja_objednavka_details', objednavkaId);
   const order = useFindOne(() => (userId ? (Objednavky.findOne({ _id: objednavkaId, userId }) ?? null) : null), [objednavkaId, userId]);
 
+  const oneAtATime = useOneAtATime();
+
   if (isLoading()) return null;
 
-  const storno = () => {
-    apply('zakaznikStornoObjednavky', [objednavkaId], {}, (error) => {
-      if (error) errorMessage(error);
-      else navigate('../list');
-    });
-  };
+  const storno = () =>
+    oneAtATime((done) =>
+      apply('zakaznikStornoObjednavky', [objednavkaId], {}, (error) => {
+        done();
+        if (error) errorMessage(error);
+        else navigate('../list');
+      }),
+    );
 
-  const kartou = () => {
+  const kartou = () => oneAtATime((done) =>
     apply('cardpayRequest', [objednavkaId], { noRetry: true }, (error, result) => {
+      done();
       if (error) {
         errorMessage(errorReason(error) || REDIRECT_FAILED);
         return;
       }
       if (!submitCardpay(result)) errorMessage(REDIRECT_FAILED);
-    });
-  };
+    }),
+  );
 
   const stornoLabel = translate('pages.zakaznik.Nakup.button_storno');
   const stornoButton = (

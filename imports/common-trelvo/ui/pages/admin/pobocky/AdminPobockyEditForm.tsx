@@ -1,3 +1,4 @@
+/* eslint-disable jsx-a11y/tabindex-no-positive -- TabPanel's tabIndex is the panel's number, not a tab order */
 import { get } from 'lodash-es';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPobockaEditSchema, type Pobocka } from '../../../../../api/schemas/pobockySchema';
