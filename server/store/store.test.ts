@@ -2,10 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Logger } from '../log';
+import { equalsIgnoringCase } from '../accounts/accounts';
 import { ID_ALPHABET, newId } from './ids';
-import { StoreFileError } from './datafile';
-import { Store } from './store';
+import { DATABASE_FILE, Store } from './store';
 
 const REGEX_ID = new RegExp(`^[${ID_ALPHABET}]{17}$`);
 const dirs: string[] = [];
@@ -94,14 +93,14 @@ describe('the store', () => {
     await store.close();
   });
 
-  it('keeps its data in one file per collection across a reopen', async () => {
+  it('keeps its data, dates included, in one database file across a reopen', async () => {
     const dir = tempDir();
     const first = await Store.open(dir);
-    const { _id } = await first.collection('users').insert({ username: 'vemira/x', createdAt: new Date(1000) });
+    const { _id } = await first.collection('users').insert({ username: 'vemira/x', createdAt: new Date(1000), nested: { at: [new Date(2000)] } });
     await first.close();
-    expect(fs.existsSync(path.join(dir, 'db', 'users.db'))).toBe(true);
+    expect(fs.existsSync(path.join(dir, DATABASE_FILE))).toBe(true);
     const second = await Store.open(dir);
-    expect(await second.collection('users').findOne(_id)).toEqual({ _id, username: 'vemira/x', createdAt: new Date(1000) });
+    expect(await second.collection('users').findOne(_id)).toEqual({ _id, username: 'vemira/x', createdAt: new Date(1000), nested: { at: [new Date(2000)] } });
     await second.close();
   });
 
@@ -112,144 +111,70 @@ describe('the store', () => {
   });
 });
 
-function recordingLog(): Logger & { warnings: string[]; errors: string[] } {
-  const warnings: string[] = [];
-  const errors: string[] = [];
-  return { warnings, errors, info() {}, warn: (m) => warnings.push(m), error: (m) => errors.push(m) };
-}
 
-/** A data folder with one compacted collection file of `count` records; answers the file's path. */
-async function fixture(count: number): Promise<{ dir: string; file: string; ids: string[] }> {
-  const dir = tempDir();
-  const store = await Store.open(dir, { log: recordingLog() });
-  const ids: string[] = [];
-  for (let i = 0; i < count; i += 1) ids.push((await store.collection('users').insert({ username: `user${i}`, n: i }))._id);
-  await store.close();
-  return { dir, file: path.join(dir, 'db', 'users.db'), ids };
-}
-
-describe('the store on disk', () => {
-  // [how the file ends, whether the last document survives]
-  const tears: [string, (text: string) => string, boolean][] = [
-    ['the last line cut short', (text) => text.slice(0, text.lastIndexOf('\n', text.length - 2) + 20), false],
-    ['a last line that lost its newline', (text) => text.slice(0, -1), false],
-    ['a garbled last line', (text) => text.replace(/[^\n]*\n$/, '{"_id":"x", "na\u0000\u0000\n'), false],
-    ['zeros after the last newline', (text) => `${text}\u0000\u0000\u0000`, true],
+describe('the indexed look-ups', () => {
+  // documents whose indexed fields take every shape the selectors below must tell apart
+  const users = [
+    { _id: 'u1', username: 'vemira/Admin', profile: { email: 'Ľubo@Example.sk', pobocka: 'b1', token: 'tok1' } },
+    { _id: 'u2', username: 'vemira/admin2', profile: { email: 'lubo@example.sk', pobocka: 'b2' } },
+    { _id: 'u3', username: 'druha/ĽUBICA', profile: { email: 'x.y+z@example.sk', pobocka: ['b1', 'b3'] } },
+    { _id: 'u4', username: 'druha/[x]', profile: { pobocka: 'b1' }, pobocka: 7 },
+    { _id: 'u5', profile: { email: null, pobocka: '7' }, pobocka: true },
+  ];
+  const orders = [
+    { _id: 'o1', variabilnySymbol: 202500001, createdAt: new Date('2025-01-01T10:00:00Z'), zaplatene: false, pobocka: 'b1' },
+    { _id: 'o2', variabilnySymbol: 202500002, createdAt: new Date('2025-02-01T10:00:00Z'), zaplatene: true, pobocka: 'b1' },
+    { _id: 'o3', variabilnySymbol: 202500002.5, createdAt: new Date('2025-03-01T10:00:00Z'), pobocka: 'b2' },
+    { _id: 'o4', variabilnySymbol: '202500001', createdAt: '2025-01-01', pobocka: 'b2' },
+    { _id: 'o5', variabilnySymbol: [202500003, 202500004], pobocka: 'b3' },
+  ];
+  // [collection, selector, the ids it matches]
+  const cases: Array<[string, Record<string, unknown>, string[]]> = [
+    ['users', { username: equalsIgnoringCase('VEMIRA/ADMIN') }, ['u1']],
+    ['users', { username: equalsIgnoringCase('druha/ľubica') }, ['u3']],
+    ['users', { username: equalsIgnoringCase('druha/[x]') }, ['u4']],
+    ['users', { username: /^vemira\/admin/i }, ['u1', 'u2']],
+    ['users', { 'profile.email': equalsIgnoringCase('ľubo@example.sk') }, ['u1']],
+    ['users', { 'profile.email': equalsIgnoringCase('x.y+z@example.sk'), 'profile.pobocka': 'b1' }, ['u3']],
+    ['users', { 'profile.email': null }, ['u4', 'u5']],
+    ['users', { 'profile.pobocka': 'b1' }, ['u1', 'u3', 'u4']],
+    ['users', { 'profile.pobocka': { $in: ['b3', '7'] } }, ['u3', 'u5']],
+    ['users', { 'profile.token': 'tok1', 'profile.pobocka': 'b1' }, ['u1']],
+    ['users', { pobocka: 7 }, ['u4']],
+    ['users', { pobocka: true }, ['u5']],
+    ['users', { pobocka: 1 }, []],
+    ['users', { $and: [{ 'profile.pobocka': 'b1' }, { _id: { $in: ['u3', 'u4', 'u9'] } }] }, ['u3', 'u4']],
+    ['users', { $or: [{ username: 'vemira/Admin' }, { _id: 'u5' }] }, ['u1', 'u5']],
+    ['objednavky', { variabilnySymbol: 202500001 }, ['o1']],
+    ['objednavky', { variabilnySymbol: '202500001' }, ['o4']],
+    ['objednavky', { variabilnySymbol: { $gt: 202500001, $lte: 202500003 } }, ['o2', 'o3', 'o5']],
+    ['objednavky', { variabilnySymbol: 202500004 }, ['o5']],
+    ['objednavky', { createdAt: { $gte: new Date('2025-02-01T10:00:00Z') } }, ['o2', 'o3']],
+    ['objednavky', { createdAt: new Date('2025-01-01T10:00:00Z') }, ['o1']],
+    ['objednavky', { createdAt: { $lt: new Date('2025-02-01T10:00:00Z') }, pobocka: 'b1' }, ['o1']],
+    ['objednavky', { zaplatene: false, pobocka: 'b1' }, ['o1']],
+    ['objednavky', { pobocka: { $in: ['b2', 'b3'] }, variabilnySymbol: { $exists: true } }, ['o3', 'o4', 'o5']],
+    ['objednavky', { _id: 'o2', zaplatene: false }, []],
   ];
 
-  it.each(tears)('drops a torn last line (%s) with a warning, keeps the original beside it and the rest of the data', async (_name, tear, lastSurvives) => {
-    const { dir, file, ids } = await fixture(3);
-    const text = fs.readFileSync(file, 'utf8');
-    const lastId = (JSON.parse(text.trimEnd().split('\n').at(-1)!) as { _id: string })._id;
-    const torn = tear(text);
-    fs.writeFileSync(file, torn);
-
-    const log = recordingLog();
-    const store = await Store.open(dir, { log });
-    expect(log.warnings).toHaveLength(1);
-    expect(log.warnings[0]).toContain(file);
-    const kept = fs.readdirSync(path.join(dir, 'db')).filter((name) => name.startsWith('users.db.torn-'));
-    expect(kept).toHaveLength(1);
-    expect(fs.readFileSync(path.join(dir, 'db', kept[0]), 'utf8')).toBe(torn);
-    expect(log.warnings[0]).toContain(kept[0]);
-
-    const users = store.collection('users');
-    const survivors = lastSurvives ? ids : ids.filter((id) => id !== lastId);
-    expect((await users.find({}, { sort: { n: 1 } })).map((u) => u._id)).toEqual(survivors);
-    await users.insert({ username: 'after' });
-    await store.close();
-
-    // what the store wrote after the repair reads back cleanly
-    const again = recordingLog();
-    const reopened = await Store.open(dir, { log: again });
-    expect(await reopened.collection('users').count({ username: 'after' })).toBe(1);
-    expect(again.warnings).toEqual([]);
-    await reopened.close();
-  });
-
-  it('starts from a two-line file whose last line is torn, keeping the first', async () => {
-    const { dir, file } = await fixture(2);
-    const text = fs.readFileSync(file, 'utf8');
-    const firstId = (JSON.parse(text.split('\n')[0]) as { _id: string })._id;
-    fs.writeFileSync(file, text.slice(0, text.length - 10));
-    const store = await Store.open(dir, { log: recordingLog() });
-    expect((await store.collection('users').find()).map((u) => u._id)).toEqual([firstId]);
+  it.each(cases)('finds in %s by %o exactly what the selector matches', async (name, selector, ids) => {
+    const store = await Store.open(null);
+    for (const doc of name === 'users' ? users : orders) await store.collection(name).insert(doc);
+    const docs = store.collection(name);
+    expect((await docs.find(selector)).map((doc) => doc._id)).toEqual(ids);
+    expect(await docs.count(selector)).toBe(ids.length);
+    expect((await docs.findOne(selector))?._id ?? null).toBe(ids[0] ?? null);
     await store.close();
   });
 
-  it('refuses to open over a corrupt line that is not the last, naming the file and line, and changes nothing', async () => {
-    const { dir, file } = await fixture(4);
-    const lines = fs.readFileSync(file, 'utf8').split('\n');
-    lines[1] = lines[1].slice(0, 12);
-    fs.writeFileSync(file, lines.join('\n'));
-    const before = fs.readFileSync(file);
-
-    const error = await Store.open(dir, { log: recordingLog() }).then(
-      () => null,
-      (err: Error) => err,
-    );
-    expect(error).toBeInstanceOf(StoreFileError);
-    expect(error?.message).toContain(file);
-    expect(error?.message).toMatch(/\bline 2\b/);
-    expect(error?.message).not.toContain('\n');
-    expect(fs.readFileSync(file).equals(before)).toBe(true);
-    expect(fs.readdirSync(path.join(dir, 'db'))).toEqual(['users.db']);
-  });
-
-  it('keeps texts with line and paragraph separators across a reopen', async () => {
-    const dir = tempDir();
-    const first = await Store.open(dir, { log: recordingLog() });
-    const note = 'a\u2028b\u2029c\u0085d\re\vf\fg';
-    const { _id } = await first.collection('notes').insert({ note });
-    await first.collection('notes').update(_id, { $set: { again: note } });
-    await first.close();
-    // as an earlier version wrote them, raw
-    fs.appendFileSync(path.join(dir, 'db', 'notes.db'), `${JSON.stringify({ _id: 'raw', note })}\n`);
-    const log = recordingLog();
-    const second = await Store.open(dir, { log });
-    expect(await second.collection('notes').findOne(_id)).toEqual({ _id, note, again: note });
-    expect(await second.collection('notes').findOne('raw')).toEqual({ _id: 'raw', note });
-    expect(log.warnings).toEqual([]);
-    await second.close();
-  });
-
-  it('answers a write only once its line is in the file', async () => {
-    const dir = tempDir();
-    const store = await Store.open(dir, { log: recordingLog() });
-    const file = path.join(dir, 'db', 'things.db');
-    const things = store.collection('things');
-    const lastLine = () => fs.readFileSync(file, 'utf8').trimEnd().split('\n').at(-1)!;
-
-    const { _id } = await things.insert({ v: 'inserted' });
-    expect(JSON.parse(lastLine())).toEqual({ _id, v: 'inserted' });
-    await things.update(_id, { $set: { v: 'updated' } });
-    expect(JSON.parse(lastLine())).toEqual({ _id, v: 'updated' });
-    await things.remove(_id);
-    expect(JSON.parse(lastLine())).toEqual({ _id, $$deleted: true });
+  it('updates and removes through the same look-ups', async () => {
+    const store = await Store.open(null);
+    const docs = store.collection('users');
+    for (const doc of users) await docs.insert(doc);
+    expect(await docs.update({ 'profile.pobocka': 'b1' }, { $set: { seen: true } }, { multi: true })).toBe(3);
+    expect(await docs.remove({ username: equalsIgnoringCase('VEMIRA/admin2') })).toBe(1);
+    expect((await docs.find({ seen: true })).map((doc) => doc._id)).toEqual(['u1', 'u3', 'u4']);
+    expect(await docs.count()).toBe(4);
     await store.close();
-  });
-
-  it('compacts its files while it runs, so repeated updates of one record keep the file near its compacted size', async () => {
-    const dir = tempDir();
-    const log = recordingLog();
-    const store = await Store.open(dir, { log });
-    const file = path.join(dir, 'db', 'things.db');
-    const things = store.collection('things');
-    for (let i = 0; i < 50; i += 1) await things.insert({ _id: `thing${String(i).padStart(12, '0')}`, n: 1000, text: 'x'.repeat(100) });
-    await store.close();
-    const compacted = fs.statSync(file).size;
-
-    const running = await Store.open(dir, { log });
-    const docs = running.collection('things');
-    let largest = 0;
-    for (let i = 0; i < 2000; i += 1) {
-      await docs.update('thing000000000007', { $set: { n: 1000 + i } });
-      largest = Math.max(largest, fs.statSync(file).size);
-    }
-    expect(largest).toBeLessThan(4 * compacted);
-    expect((await docs.findOne('thing000000000007'))?.n).toBe(2999);
-    expect(await docs.count()).toBe(50);
-    expect(log.errors).toEqual([]);
-    await running.close();
   });
 });
