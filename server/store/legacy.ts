@@ -68,6 +68,8 @@ export function readLegacyFile(file: string, log: Logger): Doc[] {
     if (record.$$deleted === true) docs.delete(id);
     else docs.set(id, record as Doc);
   }
+  const tail = lines[lines.length - 1];
+  if (tail !== '' && blank(tail)) log.warn(`The store file ${source} ended in zero bytes after its last line, a write that was never answered: they were not imported`);
   return [...docs.values()];
 }
 

@@ -1,10 +1,15 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { equalsIgnoringCase } from '../accounts/accounts';
 import { ID_ALPHABET, newId } from './ids';
-import { DATABASE_FILE, Store } from './store';
+import Database from 'better-sqlite3';
+import type { Logger } from '../log';
+import { LegacyFileError } from './legacy';
+import { DataDirBusyError } from './lock';
+import { DATABASE_FILE, SCHEMA_VERSION, Store, StoreFileError } from './store';
 
 const REGEX_ID = new RegExp(`^[${ID_ALPHABET}]{17}$`);
 const dirs: string[] = [];
@@ -175,6 +180,310 @@ describe('the indexed look-ups', () => {
     expect(await docs.remove({ username: equalsIgnoringCase('VEMIRA/admin2') })).toBe(1);
     expect((await docs.find({ seen: true })).map((doc) => doc._id)).toEqual(['u1', 'u3', 'u4']);
     expect(await docs.count()).toBe(4);
+    await store.close();
+  });
+});
+
+describe('transactions', () => {
+  it('commits every write of the work together and tells the listeners once, after the commit', async () => {
+    const store = await Store.open(tempDir());
+    const told: Array<[string, string[]]> = [];
+    store.onChange((name, ids) => told.push([name, [...(ids ?? [])].sort()]));
+    const orders = store.collection('objednavky');
+    await orders.insert({ _id: 'o1', zaplatene: false });
+    told.length = 0;
+    const result = await store.transaction(async () => {
+      await orders.update('o1', { $set: { zaplatene: true } });
+      await store.collection('vstupenky').insert({ _id: 't1', objednavkaId: 'o1' });
+      await orders.update('o1', { $set: { vstupenkaId: 't1' } });
+      expect(told).toEqual([]);
+      return 'done';
+    });
+    expect(result).toBe('done');
+    expect(told).toEqual([
+      ['objednavky', ['o1']],
+      ['vstupenky', ['t1']],
+    ]);
+    expect(await orders.findOne('o1')).toEqual({ _id: 'o1', zaplatene: true, vstupenkaId: 't1' });
+    await store.close();
+  });
+
+  it('undoes every write of work that throws, a collection it made included, and tells nobody', async () => {
+    const store = await Store.open(tempDir());
+    const told: string[] = [];
+    store.onChange((name) => told.push(name));
+    const credit = store.collection('kredity');
+    await credit.insert({ _id: 'k1', suma: 10 });
+    told.length = 0;
+    const failure = new Error('the invoice cannot be numbered');
+    await expect(
+      store.transaction(async () => {
+        await credit.update('k1', { $inc: { suma: -6 } });
+        await store.collection('brand_new').insert({ _id: 'n1' });
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(told).toEqual([]);
+    expect(await credit.findOne('k1')).toEqual({ _id: 'k1', suma: 10 });
+    expect(await store.collection('brand_new').count()).toBe(0);
+    // the store goes on working, the collection can be made again
+    await store.collection('brand_new').insert({ _id: 'n2' });
+    expect(await store.collection('brand_new').count()).toBe(1);
+    await store.close();
+  });
+
+  it('holds other writes until it ends, and shows other readers the store as it was', async () => {
+    const store = await Store.open(tempDir());
+    const docs = store.collection('kredity');
+    await docs.insert({ _id: 'k1', suma: 10 });
+    let resume!: () => void;
+    const paused = new Promise<void>((resolve) => {
+      resume = resolve;
+    });
+    let inside!: () => void;
+    const entered = new Promise<void>((resolve) => {
+      inside = resolve;
+    });
+    const tx = store.transaction(async () => {
+      await docs.update('k1', { $inc: { suma: -6 } });
+      inside();
+      await paused;
+      // the write from outside has not come in between
+      expect((await docs.findOne('k1'))?.suma).toBe(4);
+      await docs.update('k1', { $inc: { suma: -1 } });
+    });
+    await entered;
+    expect((await docs.findOne('k1'))?.suma).toBe(10);
+    const outside = docs.update('k1', { $inc: { suma: 100 } });
+    let outsideDone = false;
+    void outside.then(() => {
+      outsideDone = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(outsideDone).toBe(false);
+    resume();
+    await tx;
+    await outside;
+    expect((await docs.findOne('k1'))?.suma).toBe(103);
+    await store.close();
+  });
+
+  it('joins a transaction already running, and runs what waits for the commit only after it', async () => {
+    const store = await Store.open(null);
+    const docs = store.collection('things');
+    const after: string[] = [];
+    await expect(
+      store.transaction(async () => {
+        await store.transaction(async () => {
+          await docs.insert({ _id: 'inner' });
+          await store.afterCommit(() => after.push('inner'));
+        });
+        throw new Error('outer fails');
+      }),
+    ).rejects.toThrow('outer fails');
+    expect(await docs.count()).toBe(0);
+    expect(after).toEqual([]);
+
+    await store.transaction(async () => {
+      await docs.insert({ _id: 'a' });
+      await store.afterCommit(() => after.push(`mail after ${String(after.length)}`));
+      expect(after).toEqual([]);
+    });
+    expect(after).toEqual(['mail after 0']);
+    await store.afterCommit(() => after.push('outside: at once'));
+    expect(after).toEqual(['mail after 0', 'outside: at once']);
+    await store.close();
+  });
+});
+
+/** Starts a child process that opens the store on `dir` and runs `body`; resolves when it prints "ready". */
+function child(dir: string, body: string): Promise<ChildProcess> {
+  const storeModule = path.join(import.meta.dirname, 'store.ts');
+  const script = `import { Store } from ${JSON.stringify(storeModule)};
+const store = await Store.open(${JSON.stringify(dir)}, { log: { info() {}, warn() {}, error() {} } });
+${body}`;
+  const proc = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('ready')) resolve(proc);
+    });
+    proc.on('exit', (code) => reject(new Error(`the child ended with ${String(code)}`)));
+  });
+}
+
+function killed(proc: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    proc.on('exit', () => resolve());
+    proc.kill('SIGKILL');
+  });
+}
+
+describe('the data folder', () => {
+  it('keeps nothing of a transaction whose process died in it, and lets the next start take the folder', { timeout: 30_000 }, async () => {
+    const dir = tempDir();
+    const proc = await child(
+      dir,
+      `await store.collection('kredity').insert({ _id: 'before', suma: 1 });
+await store.transaction(async () => {
+  await store.collection('kredity').update('before', { $inc: { suma: 5 } });
+  await store.collection('vstupenky').insert({ _id: 'half' });
+  console.log('ready');
+  await new Promise(() => {});
+});`,
+    );
+    await killed(proc);
+    const store = await Store.open(dir);
+    expect(await store.collection('kredity').find()).toEqual([{ _id: 'before', suma: 1 }]);
+    expect(await store.collection('vstupenky').count()).toBe(0);
+    await store.close();
+  });
+
+  it('refuses a second store on a folder in use, naming the folder and the process, and changes nothing', { timeout: 30_000 }, async () => {
+    const dir = tempDir();
+    const proc = await child(dir, `await store.collection('things').insert({ _id: 'a' }); console.log('ready'); await new Promise(() => {});`);
+    const before = fs.readdirSync(dir).map((name) => [name, fs.statSync(path.join(dir, name)).mtimeMs]);
+    const error = await Store.open(dir).then(
+      () => null,
+      (err: Error) => err,
+    );
+    expect(error).toBeInstanceOf(DataDirBusyError);
+    expect(error?.message).toContain(dir);
+    expect(error?.message).toContain(String(proc.pid));
+    expect(error?.message).not.toContain('\n');
+    expect(fs.readdirSync(dir).map((name) => [name, fs.statSync(path.join(dir, name)).mtimeMs])).toEqual(before);
+    await killed(proc);
+
+    // in one process too, and free again once closed
+    const first = await Store.open(dir);
+    await expect(Store.open(dir)).rejects.toBeInstanceOf(DataDirBusyError);
+    await first.close();
+    const again = await Store.open(dir);
+    expect(await again.collection('things').count()).toBe(1);
+    await again.close();
+  });
+
+  it.each([
+    ['a file that is not a database', (file: string) => fs.writeFileSync(file, 'x'.repeat(5000))],
+    ['a database of a newer version', (file: string) => {
+      const db = new Database(file);
+      db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+      db.close();
+    }],
+  ])('refuses %s in one line naming the file, and leaves it as it is', async (_title, make) => {
+    const dir = tempDir();
+    const file = path.join(dir, DATABASE_FILE);
+    make(file);
+    const before = fs.readFileSync(file);
+    const error = await Store.open(dir).then(
+      () => null,
+      (err: Error) => err,
+    );
+    expect(error).toBeInstanceOf(StoreFileError);
+    expect(error?.message).toContain(file);
+    expect(error?.message).not.toContain('\n');
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+    // the folder is not held after the refusal
+    fs.rmSync(file);
+    await (await Store.open(dir)).close();
+  });
+});
+
+function recordingLog(): Logger & { infos: string[]; warnings: string[]; errors: string[] } {
+  const infos: string[] = [];
+  const warnings: string[] = [];
+  const errors: string[] = [];
+  return { infos, warnings, errors, info: (m) => infos.push(m), warn: (m) => warnings.push(m), error: (m) => errors.push(m) };
+}
+
+/** A data folder as the earlier store left it: one file of appended lines per collection. */
+function legacyFolder(files: Record<string, string[]>): { dir: string; folder: string } {
+  const dir = tempDir();
+  const folder = path.join(dir, 'db');
+  fs.mkdirSync(folder);
+  for (const [name, lines] of Object.entries(files)) fs.writeFileSync(path.join(folder, `${name}.db`), lines.map((line) => `${line}\n`).join(''));
+  return { dir, folder };
+}
+
+describe('the import of the earlier store', () => {
+  const note = 'a\u2028b\u2029c\u0085d\re\vf\fg';
+  const files = {
+    users: [
+      '{"$$indexCreated":{"fieldName":"username","unique":true}}',
+      '{"_id":"u1","username":"vemira/a","createdAt":{"$$date":1000}}',
+      '{"_id":"u2","username":"vemira/b"}',
+      '{"_id":"u1","username":"vemira/a2","createdAt":{"$$date":2000}}',
+      '{"$$deleted":true,"_id":"u2"}',
+      '{"_id":"u3","username":"vemira/c","note":"a\\u2028b\\u2029c\\u0085d\\re\\u000bf\\fg"}',
+    ],
+    kredity: ['{"_id":"k1","userId":"u1","suma":12.5}'],
+  };
+
+  it('imports every document once in one transaction, moves the files aside and says so in one line', async () => {
+    const { dir, folder } = legacyFolder(files);
+    const log = recordingLog();
+    const store = await Store.open(dir, { log });
+    expect(await store.collection('users').find()).toEqual([
+      { _id: 'u1', username: 'vemira/a2', createdAt: new Date(2000) },
+      { _id: 'u3', username: 'vemira/c', note },
+    ]);
+    expect(await store.collection('kredity').findOne({ userId: 'u1' })).toEqual({ _id: 'k1', userId: 'u1', suma: 12.5 });
+    expect(log.infos).toHaveLength(1);
+    expect(log.infos[0]).toContain(folder);
+    expect(log.infos[0]).toContain('3 documents');
+    expect(fs.existsSync(folder)).toBe(false);
+    expect(fs.readFileSync(path.join(`${folder}.imported`, 'users.db'), 'utf8')).toBe(files.users.map((line) => `${line}\n`).join(''));
+    await store.close();
+
+    const again = recordingLog();
+    const reopened = await Store.open(dir, { log: again });
+    expect(await reopened.collection('users').count()).toBe(2);
+    expect(again.infos).toEqual([]);
+    await reopened.close();
+  });
+
+  // [how the last line was left, whether its document is imported]
+  const tears: [string, (text: string) => string, boolean][] = [
+    ['cut short', (text) => text.slice(0, text.lastIndexOf('\n', text.length - 2) + 20), false],
+    ['without its newline', (text) => text.slice(0, -1), false],
+    ['garbled', (text) => text.replace(/[^\n]*\n$/, '{"_id":"x", "na\u0000\u0000\n'), false],
+    ['followed by zeros', (text) => `${text}\u0000\u0000\u0000`, true],
+  ];
+
+  it.each(tears)('drops a torn last line (%s) with a warning naming the file, and imports the rest', async (_title, tear, lastSurvives) => {
+    const { dir, folder } = legacyFolder({ kredity: ['{"_id":"k1","suma":1}', '{"_id":"k2","suma":2}', '{"_id":"k3","suma":3}'] });
+    const file = path.join(folder, 'kredity.db');
+    fs.writeFileSync(file, tear(fs.readFileSync(file, 'utf8')));
+    const log = recordingLog();
+    const store = await Store.open(dir, { log });
+    expect(log.warnings).toHaveLength(1);
+    expect(log.warnings[0]).toContain(file);
+    expect((await store.collection('kredity').find()).map((doc) => doc._id)).toEqual(lastSurvives ? ['k1', 'k2', 'k3'] : ['k1', 'k2']);
+    await store.close();
+  });
+
+  it('refuses a corrupt line that is not the last, naming the file and line, imports nothing and tries again at the next start', async () => {
+    const { dir, folder } = legacyFolder(files);
+    const file = path.join(folder, 'users.db');
+    const lines = fs.readFileSync(file, 'utf8').split('\n');
+    lines[2] = lines[2].slice(0, 12);
+    fs.writeFileSync(file, lines.join('\n'));
+    const before = fs.readFileSync(file);
+
+    const error = await Store.open(dir, { log: recordingLog() }).then(
+      () => null,
+      (err: Error) => err,
+    );
+    expect(error).toBeInstanceOf(LegacyFileError);
+    expect(error?.message).toContain(file);
+    expect(error?.message).toMatch(/\bline 3\b/);
+    expect(error?.message).not.toContain('\n');
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+    expect(fs.readdirSync(folder).sort()).toEqual(['kredity.db', 'users.db']);
+
+    fs.writeFileSync(file, files.users.map((line) => `${line}\n`).join(''));
+    const store = await Store.open(dir, { log: recordingLog() });
+    expect(await store.collection('users').count()).toBe(2);
+    expect(await store.collection('kredity').count()).toBe(1);
     await store.close();
   });
 });

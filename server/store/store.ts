@@ -225,10 +225,12 @@ export class Store {
       const file = path.join(dataDir, DATABASE_FILE);
       const fresh = !fs.existsSync(file);
       writer = new Connection(openDatabase(file, false));
+      // checked before anything is set, so that a file this version refuses stays exactly as it was
       const version = readVersion(writer.db, file);
       if (version > SCHEMA_VERSION) {
         throw new StoreFileError(`The database ${file} was written by a newer version of Trelvo (layout ${version}, this one reads up to ${SCHEMA_VERSION}); it was left as it is`);
       }
+      configure(writer.db, file);
       reader = new Connection(openDatabase(file, true));
       const store = new Store(dataDir, writer, reader, log, folderLock);
       if (version === 0) await store.initialise(fresh);
@@ -512,22 +514,21 @@ function movedAsideName(folder: string): string {
 }
 
 function openDatabase(file: string, readonly: boolean): Database.Database {
-  let db: Database.Database;
   try {
-    db = new Database(file, { readonly, fileMustExist: readonly });
-  } catch (err) {
-    throw unreadable(file, err);
-  }
-  try {
-    if (!readonly) {
-      db.pragma('journal_mode = WAL');
-      // every commit is on disk before the write it belongs to is answered
-      db.pragma('synchronous = FULL');
-    }
+    const db = new Database(file, { readonly, fileMustExist: readonly });
     db.pragma('busy_timeout = 5000');
     return db;
   } catch (err) {
-    db.close();
+    throw unreadable(file, err);
+  }
+}
+
+function configure(db: Database.Database, file: string): void {
+  try {
+    db.pragma('journal_mode = WAL');
+    // every commit is on disk before the write it belongs to is answered
+    db.pragma('synchronous = FULL');
+  } catch (err) {
     throw unreadable(file, err);
   }
 }
