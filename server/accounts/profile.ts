@@ -103,15 +103,18 @@ method('updateUserZakaznikProfileTrelvo', async (ctx, ...args) => {
     if (!isEmpty(checked[field])) $set[field] = checked[field];
     else if (has(zakaznik, field)) $unset[field] = true;
   }
-  await ctx.store.collection('zakaznici').update({ _id: zakaznik._id }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
+  // the customer, the account's name and the credit's rows change together
+  await ctx.store.transaction(async () => {
+    await ctx.store.collection('zakaznici').update({ _id: zakaznik._id }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
 
-  const stored = { ...zakaznik, ...$set };
-  for (const field of Object.keys($unset)) delete stored[field];
-  await ctx.store.collection('users').update(
-    { _id: user._id },
-    { $set: { 'profile.name': fullName(stored), 'profile.email': stored.email ?? '' } },
-  );
-  // the credit rows carry the name for the administration's list
-  await ctx.store.collection('kredity').update({ userId: user._id }, { $set: { meno: stored.meno, priezvisko: stored.priezvisko } }, { multi: true });
+    const stored = { ...zakaznik, ...$set };
+    for (const field of Object.keys($unset)) delete stored[field];
+    await ctx.store.collection('users').update(
+      { _id: user._id },
+      { $set: { 'profile.name': fullName(stored), 'profile.email': stored.email ?? '' } },
+    );
+    // the credit rows carry the name for the administration's list
+    await ctx.store.collection('kredity').update({ userId: user._id }, { $set: { meno: stored.meno, priezvisko: stored.priezvisko } }, { multi: true });
+  });
   return true;
 });

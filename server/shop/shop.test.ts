@@ -121,6 +121,25 @@ describe('credit', () => {
     peer.close();
   });
 
+  it('completes an order whole or not at all: a fault while issuing its invoice leaves nothing of it', async () => {
+    // a branch with no invoice series: the invoice cannot be numbered after the credit and the ticket were written
+    const branch = await insert('pobocky', { kod: 'bezserie', nazov: 'Bez série', faktury: [], firma: { iban: '' } });
+    const product = await insert('produkty', { zobraz: true, kod: 'B-1', nazov: 'Vstup', cena: 10, dphPercent: 20, cenaSDph: 12, zlavy: [], miestnosti: [], vstupData: { pocetVstupov: 1 }, pobocka: branch });
+    const username = 'bezserie/t-fault';
+    const userId: string = await setup.callOk('__testCreateUser', { username, roles: ['user'], profile: { name: username, email: 'fault@test.sk', pobocka: branch }, passwordDigest: null });
+    await insert('zakaznici', { userId, cisloZakaznika: '7001', meno: 'Test', priezvisko: 'Chyba', adresa: 'Ulica 1', psc: '01001', mesto: 'Žilina', email: 'fault@test.sk', pobocka: branch });
+    await insert('kredity', { userId, suma: 50, rezervacia: 0, pobocka: branch });
+    const peer = await Peer.open(server);
+    await peer.callOk('__loginAs', username);
+
+    expect((await peer.call('odosliObjednavku', request({ produktId: product, platba: 'kreditom' }))).error).toBeDefined();
+    expect(await find('objednavky', { userId })).toEqual([]);
+    expect(await find('vstupenky', { userId })).toEqual([]);
+    expect(await find('transakcie', { userId })).toEqual([]);
+    expect(await kreditOf(userId)).toMatchObject({ suma: 50, rezervacia: 0 });
+    peer.close();
+  });
+
   it('numbers invoices on: two orders get consecutive invoice and variable-symbol numbers', async () => {
     const { peer } = await customer({ suma: 100 });
     const [a, b] = [await peer.callOk('odosliObjednavku', request()), await peer.callOk('odosliObjednavku', request())];
