@@ -222,7 +222,11 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
 
   const passwordFile = dataDir === null ? null : path.join(dataDir, DEMO_PASSWORD_FILE);
   try {
-    if (await isEmptyStore(store)) {
+    const empty = await isEmptyStore(store);
+    if (!empty && opts.demoPassword !== undefined) {
+      log.warn(`TRELVO_DEMO_PASSWORD is set, but the data folder ${dataDir ?? ''} is seeded already: the existing passwords are unchanged`);
+    }
+    if (empty) {
       const result = await seed(store, { password: opts.demoPassword, timeZone: settings.timeZone, passwordFile });
       if (dataDir !== null) seedDocuments(dataDir, settings.publicDir);
       if (result.generatedPassword === undefined) log.info(`Demo accounts (the configured demo password): ${result.usernames.join(', ')}`);

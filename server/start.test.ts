@@ -232,12 +232,17 @@ describe('the generated demo password', () => {
     expect(fs.existsSync(file)).toBe(false);
   });
 
-  it('is never kept when the demo password is configured', async () => {
+  it('is never kept when the demo password is configured, and a configured one changes no seeded folder', async () => {
     const dataDir = folder('configured');
     const run = await start({ TRELVO_DATA_DIR: dataDir, TRELVO_DEMO_PASSWORD: 'nastavene-heslo' });
     expect(run.code).toBe(0);
     expect(run.stdout + run.stderr).not.toContain('nastavene-heslo');
     expect(fs.existsSync(path.join(dataDir, 'demo-password.txt'))).toBe(false);
+
+    const again = await start({ TRELVO_DATA_DIR: dataDir, TRELVO_DEMO_PASSWORD: 'ine-heslo' });
+    expect(again.code).toBe(0);
+    expect(lines(again.stderr)).toEqual([`TRELVO_DEMO_PASSWORD is set, but the data folder ${dataDir} is seeded already: the existing passwords are unchanged`]);
+    expect(again.stdout + again.stderr).not.toContain('ine-heslo');
   });
 });
 

@@ -320,16 +320,6 @@ export class Store {
     }
   }
 
-  /**
-   * Writes a consistent copy of the database to `file` while the store goes on serving, and answers the
-   * pages copied. The copy is a database file of its own, with no journal beside it.
-   */
-  async backup(file: string): Promise<number> {
-    this.ensureOpen();
-    const result = await this.writer.db.backup(file);
-    return result.totalPages;
-  }
-
   /** @internal Runs one write: at once, or after the transaction in progress when it is not part of it. */
   async write(name: string, apply: (conn: Connection) => string[]): Promise<string[]> {
     const tx = current.getStore();
