@@ -8,13 +8,18 @@ function replacer(this: Record<string, unknown>, key: string, value: unknown): u
   return raw instanceof Date ? { [DATE_KEY]: raw.getTime() } : value;
 }
 
-function reviver(_key: string, value: unknown): unknown {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-    const record = value as Record<string, unknown>;
-    const ms = record[DATE_KEY];
-    if (typeof ms === 'number' && Object.keys(record).length === 1) return new Date(ms);
+/** Turns the written form back into dates, in place; a walk is much quicker than a reviver of JSON.parse. */
+function reviveDates(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) value[i] = reviveDates(value[i]);
+    return value;
   }
-  return value;
+  const record = value as Record<string, unknown>;
+  const ms = record[DATE_KEY];
+  if (typeof ms === 'number' && Object.keys(record).length === 1) return new Date(ms);
+  for (const key of Object.keys(record)) record[key] = reviveDates(record[key]);
+  return record;
 }
 
 export function encode(doc: object): string {
@@ -23,7 +28,8 @@ export function encode(doc: object): string {
 
 export function decode<T>(text: string): T {
   // most documents hold no date: the plain parse is several times faster
-  return (text.includes(`"${DATE_KEY}"`) ? JSON.parse(text, reviver) : JSON.parse(text)) as T;
+  const value: unknown = JSON.parse(text);
+  return (text.includes(`"${DATE_KEY}"`) ? reviveDates(value) : value) as T;
 }
 
 /**

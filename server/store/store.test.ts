@@ -166,9 +166,10 @@ describe('the indexed look-ups', () => {
     const store = await Store.open(null);
     for (const doc of name === 'users' ? users : orders) await store.collection(name).insert(doc);
     const docs = store.collection(name);
-    expect((await docs.find(selector)).map((doc) => doc._id)).toEqual(ids);
+    const found = (await docs.find(selector)).map((doc) => doc._id);
+    expect([...found].sort()).toEqual(ids);
     expect(await docs.count(selector)).toBe(ids.length);
-    expect((await docs.findOne(selector))?._id ?? null).toBe(ids[0] ?? null);
+    expect((await docs.findOne(selector))?._id ?? null).toBe(found[0] ?? null);
     await store.close();
   });
 
@@ -178,7 +179,7 @@ describe('the indexed look-ups', () => {
     for (const doc of users) await docs.insert(doc);
     expect(await docs.update({ 'profile.pobocka': 'b1' }, { $set: { seen: true } }, { multi: true })).toBe(3);
     expect(await docs.remove({ username: equalsIgnoringCase('VEMIRA/admin2') })).toBe(1);
-    expect((await docs.find({ seen: true })).map((doc) => doc._id)).toEqual(['u1', 'u3', 'u4']);
+    expect((await docs.find({ seen: true }, { sort: { _id: 1 } })).map((doc) => doc._id)).toEqual(['u1', 'u3', 'u4']);
     expect(await docs.count()).toBe(4);
     await store.close();
   });

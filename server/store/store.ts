@@ -73,11 +73,6 @@ interface Transaction {
 
 const current = new AsyncLocalStorage<Transaction>();
 
-interface Row {
-  id: string;
-  doc: string;
-}
-
 class Connection {
   private readonly statements = new Map<string, Database.Statement>();
 
@@ -349,20 +344,27 @@ export class Store {
     }
   }
 
-  /** @internal The documents matching, read by `conn`; at most `limit` when given, in the order of ids. */
+  /**
+   * @internal The documents matching, read by `conn`; at most `limit` when given. A scan gives them in the
+   * order they were inserted, an index look-up in its index's order.
+   */
   matching(conn: Connection, name: string, selector: Selector, limit?: number): Doc[] {
     if (!this.tables.has(name)) return [];
     const plan = planOf(name, selector);
-    // with conditions, "+id" keeps the order off the id index, so that SQLite picks the conditions' index
-    const where = plan.where.length > 0 ? ` WHERE ${plan.where.join(' AND ')} ORDER BY +id` : ' ORDER BY id';
-    const rows = conn.statement(`SELECT id, doc FROM "${name}"${where}`).iterate(...plan.params) as IterableIterator<Row>;
+    const where = plan.where.length > 0 ? ` WHERE ${plan.where.join(' AND ')}` : ' ORDER BY rowid';
+    const statement = conn.statement(`SELECT doc FROM "${name}"${where}`).pluck();
     const query = Object.keys(selector).length === 0 ? null : new Query(selector, MINGO);
+    if (limit === undefined) {
+      const docs = (statement.all(...plan.params) as string[]).map((text) => decode<Doc>(text));
+      return query ? docs.filter((doc) => query.test(doc)) : docs;
+    }
     const found: Doc[] = [];
-    for (const row of rows) {
-      const doc = decode<Doc>(row.doc);
+    const rows = statement.iterate(...plan.params) as IterableIterator<string>;
+    for (const text of rows) {
+      const doc = decode<Doc>(text);
       if (query && !query.test(doc)) continue;
       found.push(doc);
-      if (limit !== undefined && found.length >= limit) {
+      if (found.length >= limit) {
         rows.return?.();
         break;
       }
