@@ -26,6 +26,50 @@ export function encode(doc: object): string {
   return JSON.stringify(doc, replacer);
 }
 
+type DatePath = Array<string | number>;
+
+function collectDates(value: unknown, at: DatePath, into: DatePath[]): void {
+  if (value instanceof Date) into.push([...at]);
+  else if (Array.isArray(value)) value.forEach((item, i) => collectDates(item, [...at, i], into));
+  else if (value !== null && typeof value === 'object') for (const [key, item] of Object.entries(value)) collectDates(item, [...at, key], into);
+}
+
+/**
+ * A document as a row: its JSON text, and where its dates are (null: none), so that reading it back sets
+ * them directly instead of walking the whole document.
+ */
+export function encodeRow(doc: object): { text: string; dates: string | null } {
+  const paths: DatePath[] = [];
+  collectDates(doc, [], paths);
+  return { text: encode(doc), dates: paths.length > 0 ? JSON.stringify(paths) : null };
+}
+
+/** Documents of one kind share their dates' places: each list of places is parsed once. */
+const parsedPaths = new Map<string, DatePath[]>();
+const PARSED_PATHS_MAX = 2000;
+
+function pathsOf(dates: string): DatePath[] {
+  let paths = parsedPaths.get(dates);
+  if (!paths) {
+    if (parsedPaths.size >= PARSED_PATHS_MAX) parsedPaths.clear();
+    paths = JSON.parse(dates) as DatePath[];
+    parsedPaths.set(dates, paths);
+  }
+  return paths;
+}
+
+export function decodeRow<T>(text: string, dates: string | null): T {
+  const doc: unknown = JSON.parse(text);
+  if (dates === null) return doc as T;
+  for (const at of pathsOf(dates)) {
+    let parent = doc as Record<string | number, unknown>;
+    for (let i = 0; i < at.length - 1; i += 1) parent = parent[at[i]] as Record<string | number, unknown>;
+    const key = at[at.length - 1];
+    parent[key] = new Date((parent[key] as Record<string, number>)[DATE_KEY]);
+  }
+  return doc as T;
+}
+
 export function decode<T>(text: string): T {
   // most documents hold no date: the plain parse is several times faster
   const value: unknown = JSON.parse(text);

@@ -8,7 +8,7 @@ import * as queryOperators from 'mingo/operators/query';
 import { Query } from 'mingo/query';
 import { update as applyModifier } from 'mingo/updater';
 import { consoleLogger, type Logger } from '../log';
-import { checkKeys, decode, encode } from './codec';
+import { checkKeys, decodeRow, encodeRow } from './codec';
 import { expressionOf, foldText, indexesOf, indexName } from './indexes';
 import { importLegacyFiles, legacyFolderOf } from './legacy';
 import { lockDataDir, type DataDirLock } from './lock';
@@ -138,12 +138,12 @@ export class Collection<T extends Doc = Doc> {
     const stored = { ...doc, _id: doc._id ?? newId() };
     if (typeof stored._id !== 'string' || stored._id === '') throw new Error('A document id is a non-empty text');
     checkKeys(stored);
-    const text = encode(stored);
+    const row = encodeRow(stored);
     await this.store.write(this.name, (conn) => {
-      conn.statement(`INSERT INTO "${this.name}" (id, doc) VALUES (?, ?)`).run(stored._id, text);
+      conn.statement(`INSERT INTO "${this.name}" (id, doc, dates) VALUES (?, ?, ?)`).run(stored._id, row.text, row.dates);
       return [stored._id];
     });
-    return decode<T>(text);
+    return decodeRow<T>(row.text, row.dates);
   }
 
   /** Returns the number of documents changed or inserted. */
@@ -152,13 +152,14 @@ export class Collection<T extends Doc = Doc> {
     const operators = isOperatorModifier(modifier);
     const ids = await this.store.write(this.name, (conn) => {
       const matched = this.store.matching(conn, this.name, query, options.multi ? undefined : 1);
-      const write = conn.statement(`UPDATE "${this.name}" SET doc = ? WHERE id = ?`);
+      const write = conn.statement(`UPDATE "${this.name}" SET doc = ?, dates = ? WHERE id = ?`);
       for (const doc of matched) {
         const changed = operators ? doc : { ...modifier, _id: doc._id };
         if (operators) applyModifier(changed, modifier as never);
         if (changed._id !== doc._id) throw new Error("A document's id cannot be changed");
         checkKeys(changed);
-        write.run(encode(changed), doc._id);
+        const row = encodeRow(changed);
+        write.run(row.text, row.dates, doc._id);
       }
       if (matched.length > 0 || !options.upsert) return matched.map((doc) => doc._id);
       const created: Record<string, unknown> = operators ? upsertBase(query) : { ...modifier };
@@ -166,7 +167,8 @@ export class Collection<T extends Doc = Doc> {
       created._id ??= newId();
       if (typeof created._id !== 'string') throw new Error('A document id is a non-empty text');
       checkKeys(created);
-      conn.statement(`INSERT INTO "${this.name}" (id, doc) VALUES (?, ?)`).run(created._id, encode(created));
+      const row = encodeRow(created);
+      conn.statement(`INSERT INTO "${this.name}" (id, doc, dates) VALUES (?, ?, ?)`).run(created._id, row.text, row.dates);
       return [created._id];
     });
     return ids.length;
@@ -352,16 +354,16 @@ export class Store {
     if (!this.tables.has(name)) return [];
     const plan = planOf(name, selector);
     const where = plan.where.length > 0 ? ` WHERE ${plan.where.join(' AND ')}` : ' ORDER BY rowid';
-    const statement = conn.statement(`SELECT doc FROM "${name}"${where}`).pluck();
+    const statement = conn.statement(`SELECT doc, dates FROM "${name}"${where}`).raw();
     const query = Object.keys(selector).length === 0 ? null : new Query(selector, MINGO);
     if (limit === undefined) {
-      const docs = (statement.all(...plan.params) as string[]).map((text) => decode<Doc>(text));
+      const docs = (statement.all(...plan.params) as Array<[string, string | null]>).map(([text, dates]) => decodeRow<Doc>(text, dates));
       return query ? docs.filter((doc) => query.test(doc)) : docs;
     }
     const found: Doc[] = [];
-    const rows = statement.iterate(...plan.params) as IterableIterator<string>;
-    for (const text of rows) {
-      const doc = decode<Doc>(text);
+    const rows = statement.iterate(...plan.params) as IterableIterator<[string, string | null]>;
+    for (const [text, dates] of rows) {
+      const doc = decodeRow<Doc>(text, dates);
       if (query && !query.test(doc)) continue;
       found.push(doc);
       if (found.length >= limit) {
@@ -444,7 +446,7 @@ export class Store {
 
   private ensureTable(name: string): void {
     if (this.tables.has(name)) return;
-    this.writer.db.exec(`CREATE TABLE IF NOT EXISTS "${name}" (id TEXT NOT NULL UNIQUE, doc TEXT NOT NULL)`);
+    this.writer.db.exec(`CREATE TABLE IF NOT EXISTS "${name}" (id TEXT NOT NULL UNIQUE, doc TEXT NOT NULL, dates TEXT)`);
     this.indexTable(name);
     this.tables.add(name);
   }
