@@ -11,6 +11,7 @@ export interface Plan {
 
 type Condition = { sql: string; params: unknown[] };
 
+const JSON_TYPES = ['null', 'true', 'false', 'integer', 'real', 'text', 'array', 'object'].map((type) => `'${type}'`).join(', ');
 const RANGE_SQL: Record<string, string> = { $gt: '>', $gte: '>=', $lt: '<', $lte: '<=' };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -54,6 +55,8 @@ function inList(expr: string, values: unknown[]): Condition {
 }
 
 function conditionsOn(expr: string, kind: IndexDecl['kind'], wanted: unknown): Condition[] {
+  // every type a present field can have: a list SQLite takes as an index look-up, which the partial index serves
+  if (kind === 'exists') return isPlainObject(wanted) && wanted.$exists === true ? [{ sql: `${expr} IN (${JSON_TYPES})`, params: [] }] : [];
   if (kind === 'fold') {
     const text = typeof wanted === 'string' ? wanted : exactIgnoringCase(wanted);
     if (text !== undefined) return [{ sql: `${expr} = ?`, params: [foldText(text)] }];
@@ -97,12 +100,25 @@ function collect(selector: Record<string, unknown>, byPath: Map<string, IndexDec
   for (const [key, wanted] of Object.entries(selector)) {
     if (key === '$and' && Array.isArray(wanted)) {
       for (const part of wanted) if (isPlainObject(part)) collect(part, byPath, into);
+    } else if (key === '$or' && Array.isArray(wanted) && wanted.length > 0) {
+      // usable only when every branch narrows: one that does not could match any document
+      const branches = wanted.map((part) => {
+        const found: Condition[] = [];
+        if (isPlainObject(part)) collect(part, byPath, found);
+        return found;
+      });
+      if (branches.every((found) => found.length > 0)) {
+        into.push({
+          sql: `(${branches.map((found) => `(${found.map((c) => c.sql).join(' AND ')})`).join(' OR ')})`,
+          params: branches.flatMap((found) => found.flatMap((c) => c.params)),
+        });
+      }
     } else if (key === '_id') into.push(...idConditions(wanted));
     else {
       const decl = byPath.get(key);
       if (!decl) continue;
       const expr = expressionOf(decl);
-      for (const condition of conditionsOn(expr, decl.kind, wanted)) into.push(decl.kind === 'date' ? condition : orList(expr, condition));
+      for (const condition of conditionsOn(expr, decl.kind, wanted)) into.push(decl.kind === 'value' || decl.kind === 'fold' ? orList(expr, condition) : condition);
     }
   }
 }

@@ -133,6 +133,13 @@ describe('the indexed look-ups', () => {
     { _id: 'o4', variabilnySymbol: '202500001', createdAt: '2025-01-01', pobocka: 'b2' },
     { _id: 'o5', variabilnySymbol: [202500003, 202500004], pobocka: 'b3' },
   ];
+  const secrets = [
+    { _id: 's1', passwordHash: 'h' },
+    { _id: 's2', passwordHash: 'h', sessions: [] },
+    { _id: 's3', loginFailures: null },
+    { _id: 's4', sessions: [{ hash: 'x' }], loginFailures: { times: [] } },
+  ];
+  const docsOf: Record<string, Array<Record<string, unknown>>> = { users, objednavky: orders, user_secrets: secrets };
   // [collection, selector, the ids it matches]
   const cases: Array<[string, Record<string, unknown>, string[]]> = [
     ['users', { username: equalsIgnoringCase('VEMIRA/ADMIN') }, ['u1']],
@@ -160,11 +167,16 @@ describe('the indexed look-ups', () => {
     ['objednavky', { zaplatene: false, pobocka: 'b1' }, ['o1']],
     ['objednavky', { pobocka: { $in: ['b2', 'b3'] }, variabilnySymbol: { $exists: true } }, ['o3', 'o4', 'o5']],
     ['objednavky', { _id: 'o2', zaplatene: false }, []],
+    ['objednavky', { $or: [{ variabilnySymbol: 202500002 }, { pobocka: 'b3' }] }, ['o2', 'o5']],
+    ['objednavky', { $or: [{ variabilnySymbol: 202500002 }, { zaplatene: true }] }, ['o2']],
+    ['user_secrets', { $or: [{ sessions: { $exists: true } }, { loginFailures: { $exists: true } }] }, ['s2', 's3', 's4']],
+    ['user_secrets', { sessions: { $exists: true } }, ['s2', 's4']],
+    ['user_secrets', { sessions: { $exists: false } }, ['s1', 's3']],
   ];
 
   it.each(cases)('finds in %s by %o exactly what the selector matches', async (name, selector, ids) => {
     const store = await Store.open(null);
-    for (const doc of name === 'users' ? users : orders) await store.collection(name).insert(doc);
+    for (const doc of docsOf[name]) await store.collection(name).insert(doc);
     const docs = store.collection(name);
     const found = (await docs.find(selector)).map((doc) => doc._id);
     expect([...found].sort()).toEqual(ids);

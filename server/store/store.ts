@@ -9,7 +9,7 @@ import { Query } from 'mingo/query';
 import { update as applyModifier } from 'mingo/updater';
 import { consoleLogger, type Logger } from '../log';
 import { checkKeys, decodeRow, encodeRow } from './codec';
-import { expressionOf, foldText, indexesOf, indexName } from './indexes';
+import { foldText, indexesOf, indexStatement } from './indexes';
 import { importLegacyFiles, legacyFolderOf } from './legacy';
 import { lockDataDir, type DataDirLock } from './lock';
 import { newId } from './ids';
@@ -453,7 +453,7 @@ export class Store {
 
   private indexTable(name: string): void {
     for (const decl of indexesOf(name)) {
-      this.writer.db.exec(`CREATE INDEX IF NOT EXISTS "${indexName(name, decl)}" ON "${name}" (${expressionOf(decl)})`);
+      this.writer.db.exec(indexStatement(name, decl));
     }
   }
 
