@@ -281,6 +281,34 @@ describe('transactions', () => {
     await store.close();
   });
 
+  it('commits writes queued together in one go, answers each only once committed, and undoes a failed one alone', async () => {
+    const store = await Store.open(tempDir());
+    const docs = store.collection('kredity');
+    const told: string[] = [];
+    store.onChange((_name, ids) => told.push(...(ids ?? [])));
+    // read from outside any transaction: what is committed only
+    const committed = async (id: string) => (await docs.findOne(id)) !== null;
+    const work = Array.from({ length: 30 }, (_, i) =>
+      i % 3 === 2
+        ? docs.insert({ _id: `plain${i}` }).then(async () => expect(await committed(`plain${i}`)).toBe(true))
+        : store
+            .transaction(async () => {
+              await docs.insert({ _id: `a${i}` });
+              await new Promise((resolve) => setImmediate(resolve));
+              if (i === 7) throw new Error('refused');
+              await docs.insert({ _id: `b${i}` });
+            })
+            .then(async () => expect([await committed(`a${i}`), await committed(`b${i}`)]).toEqual([true, true])),
+    );
+    const results = await Promise.allSettled(work);
+    expect(results.filter((r) => r.status === 'rejected').map((r) => (r as PromiseRejectedResult).reason.message)).toEqual(['refused']);
+    const stored = (await docs.find()).map((doc) => doc._id);
+    expect(stored).toHaveLength(10 + 2 * 19);
+    expect(stored).not.toContain('a7');
+    expect([...told].sort()).toEqual([...stored].sort());
+    await store.close();
+  });
+
   it('joins a transaction already running, and runs what waits for the commit only after it', async () => {
     const store = await Store.open(null);
     const docs = store.collection('things');

@@ -71,6 +71,21 @@ interface Transaction {
   after: Array<() => unknown>;
 }
 
+interface Group {
+  members: number;
+  changes: Map<string, Set<string>>;
+  waiters: Array<{ resolve: () => void; reject: (err: unknown) => void }>;
+}
+
+/** The most transactions committed together, so that none waits long for the ones behind it. */
+const GROUP_MAX = 64;
+
+function addChanges(changes: Map<string, Set<string>>, name: string, ids: readonly string[]): void {
+  let seen = changes.get(name);
+  if (!seen) changes.set(name, (seen = new Set()));
+  for (const id of ids) seen.add(id);
+}
+
 const current = new AsyncLocalStorage<Transaction>();
 
 class Connection {
@@ -192,6 +207,7 @@ export class Store {
   /** the end of the queue of transactions (and of the writes that came while one was open) */
   private lockTail: Promise<void> = Promise.resolve();
   private holders = 0;
+  private group: Group | null = null;
   private closed = false;
 
   private constructor(
@@ -264,24 +280,26 @@ export class Store {
     const release = await this.acquire();
     const tx: Transaction = { store: this, open: true, changes: new Map(), after: [] };
     let result: R;
+    let committed: Promise<void>;
     try {
       this.ensureOpen();
-      this.writer.db.exec('BEGIN IMMEDIATE');
+      const group = this.openGroup();
+      this.writer.db.exec('SAVEPOINT work');
       try {
         result = await current.run(tx, work);
         tx.open = false;
-        this.writer.db.exec('COMMIT');
+        this.writer.db.exec('RELEASE work');
       } catch (err) {
         tx.open = false;
-        if (this.writer.db.inTransaction) this.writer.db.exec('ROLLBACK');
-        // a table made inside it is gone again
-        this.loadTables();
+        this.undoMember();
         throw err;
       }
-      for (const [name, ids] of tx.changes) this.changed(name, [...ids]);
+      committed = this.joinGroup(group, tx.changes);
     } finally {
+      this.settleGroup();
       release();
     }
+    await committed;
     for (const hook of tx.after) {
       try {
         await hook();
@@ -308,6 +326,8 @@ export class Store {
     const release = await this.acquire();
     this.closed = true;
     try {
+      // the last writes before the close were left to be committed with those behind them: this one
+      this.settleGroup(true);
       if (this.reader !== this.writer) this.reader.db.close();
       this.writer.db.close();
     } finally {
@@ -317,33 +337,99 @@ export class Store {
     }
   }
 
-  /** @internal Runs one write: at once, or after the transaction in progress when it is not part of it. */
+  /**
+   * @internal Runs one write: at once when nothing else is writing; otherwise after the transactions before
+   * it, committed with them.
+   */
   async write(name: string, apply: (conn: Connection) => string[]): Promise<string[]> {
+    const run = () =>
+      this.writer.db.transaction(() => {
+        this.ensureTable(name);
+        return apply(this.writer);
+      })();
     const tx = current.getStore();
     if (tx?.store === this && tx.open) {
-      const ids = this.writer.db.transaction(() => {
-        this.ensureTable(name);
-        return apply(this.writer);
-      })();
-      if (ids.length > 0) {
-        let seen = tx.changes.get(name);
-        if (!seen) tx.changes.set(name, (seen = new Set()));
-        for (const id of ids) seen.add(id);
-      }
+      const ids = run();
+      if (ids.length > 0) addChanges(tx.changes, name, ids);
       return ids;
     }
-    const release = this.holders > 0 ? await this.acquire() : null;
-    try {
+    if (this.holders === 0 && this.group === null) {
       this.ensureOpen();
-      const ids = this.writer.db.transaction(() => {
-        this.ensureTable(name);
-        return apply(this.writer);
-      })();
+      const ids = run();
       if (ids.length > 0) this.changed(name, ids);
       return ids;
-    } finally {
-      release?.();
     }
+    const release = await this.acquire();
+    let ids: string[];
+    let committed: Promise<void>;
+    try {
+      this.ensureOpen();
+      const group = this.openGroup();
+      this.writer.db.exec('SAVEPOINT work');
+      try {
+        ids = run();
+        this.writer.db.exec('RELEASE work');
+      } catch (err) {
+        this.undoMember();
+        throw err;
+      }
+      const changes = new Map<string, Set<string>>();
+      if (ids.length > 0) addChanges(changes, name, ids);
+      committed = this.joinGroup(group, changes);
+    } finally {
+      this.settleGroup();
+      release();
+    }
+    await committed;
+    return ids;
+  }
+
+  /**
+   * The SQLite transaction the writes queued one after another share: each is committed with the ones
+   * queued behind it, so that a crowd of writers waits for one sync, not one each. A member is answered
+   * only once the whole group is committed and synced.
+   */
+  private openGroup(): Group {
+    if (this.group === null) {
+      this.writer.db.exec('BEGIN IMMEDIATE');
+      this.group = { members: 0, changes: new Map(), waiters: [] };
+    }
+    return this.group;
+  }
+
+  private joinGroup(group: Group, changes: Map<string, Set<string>>): Promise<void> {
+    group.members += 1;
+    for (const [name, ids] of changes) addChanges(group.changes, name, [...ids]);
+    return new Promise<void>((resolve, reject) => group.waiters.push({ resolve, reject }));
+  }
+
+  /** Undoes the writes of the member that failed; the group goes on with the others. */
+  private undoMember(): void {
+    if (this.writer.db.inTransaction) {
+      this.writer.db.exec('ROLLBACK TO work');
+      this.writer.db.exec('RELEASE work');
+    }
+    // a table made inside it is gone again
+    this.loadTables();
+  }
+
+  /** Commits the group once nobody else waits to write, once it is large, or when `now`. */
+  private settleGroup(now = false): void {
+    const group = this.group;
+    if (group === null || (!now && this.holders > 1 && group.members < GROUP_MAX)) return;
+    this.group = null;
+    try {
+      // SQLite itself undoes a whole transaction after some faults (a full disk): then nothing of it stays
+      if (!this.writer.db.inTransaction) throw new Error('The store undid the transaction after a fault');
+      this.writer.db.exec('COMMIT');
+    } catch (err) {
+      if (this.writer.db.inTransaction) this.writer.db.exec('ROLLBACK');
+      this.loadTables();
+      for (const waiter of group.waiters) waiter.reject(err);
+      return;
+    }
+    for (const [name, ids] of group.changes) this.changed(name, [...ids]);
+    for (const waiter of group.waiters) waiter.resolve();
   }
 
   /**
