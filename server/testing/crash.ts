@@ -13,6 +13,7 @@ import { Peer } from './peer';
 // - every cash-desk ticket has its sale's journal line, every cancelled one its cancel's line;
 // - each customer's credit and reservation agree with the orders and the journal;
 // - no invoice number, internal number or variable symbol is given twice;
+// - every order and cash-desk sale the server answered as made is there;
 // - a first start killed while seeding leaves an empty store or the whole seed.
 
 const LAUNCHER = path.join(import.meta.dirname, 'crashServer.ts');
@@ -43,6 +44,8 @@ export interface CrashReport {
   invoices: number;
   /** calls answered before the kills */
   answered: number;
+  /** orders and cash-desk sales answered as made, each found after its kill */
+  answeredKept: number;
 }
 
 interface Server {
@@ -132,8 +135,14 @@ async function gatewayAnswer(url: string, fields: Record<string, string>): Promi
   return { platbaId: location.pathname.split('/').pop() ?? '', query: Object.fromEntries(location.searchParams) };
 }
 
+/** What the server answered as done: each of it must be in the folder after the kill. */
+interface Answered {
+  orders: Set<string>;
+  tickets: Set<string>;
+}
+
 /** Runs the load until `stop` says so; answers the calls answered. */
-async function load(url: string, fixture: Fixture, stopped: () => boolean): Promise<number> {
+async function load(url: string, fixture: Fixture, stopped: () => boolean, done: Answered): Promise<number> {
   let answered = 0;
   const server = { url } as RunningServer;
   const call = async (peer: Peer, name: string, ...args: unknown[]) => {
@@ -148,6 +157,7 @@ async function load(url: string, fixture: Fixture, stopped: () => boolean): Prom
     while (!stopped()) {
       const reply = await call(peer, 'odosliObjednavku', orderRequest(fixture.produkt, customer.card ? 'kartou' : 'kreditom'));
       const orderId = reply.result as string | undefined;
+      if (orderId) done.orders.add(orderId);
       if (!orderId || !customer.card) continue;
       const choice = random(4);
       if (choice === 0) {
@@ -168,6 +178,7 @@ async function load(url: string, fixture: Fixture, stopped: () => boolean): Prom
     while (!stopped()) {
       const customer = fixture.customers[random(fixture.customers.length)];
       const sold = await call(peer, 'pokladnaPredaj', fixture.produkt, customer.zakaznikId);
+      if (sold.result) done.tickets.add(sold.result as string);
       if (sold.result && random(5) === 0) await call(peer, 'vstupenkyPokladnaStorno', sold.result);
     }
   };
@@ -188,7 +199,7 @@ function countBy<T>(items: T[], key: (item: T) => string): Map<string, number> {
 const time = (value: unknown) => (value instanceof Date ? value.getTime() : String(value));
 
 /** Checks the folder with the store itself; answers what it counted. */
-async function check(dataDir: string, fixture: Fixture): Promise<Omit<CrashReport, 'kills' | 'killedWhileSeeding' | 'answered'>> {
+async function check(dataDir: string, fixture: Fixture, done: Answered): Promise<Omit<CrashReport, 'kills' | 'killedWhileSeeding' | 'answered' | 'answeredKept'>> {
   const store = await Store.open(dataDir, { log: { info() {}, warn() {}, error() {} } });
   try {
     const all = (name: string) => store.collection(name).find({ pobocka: fixture.branch });
@@ -199,6 +210,9 @@ async function check(dataDir: string, fixture: Fixture): Promise<Omit<CrashRepor
     const journal = await all('transakcie');
     const credits = await all('kredity');
     const platby = await store.collection('platby').find({ pobocka: fixture.branch });
+    for (const id of done.orders) if (!orders.some((o) => o._id === id)) fail(`the order ${id} was answered as made, and is gone`);
+    const ticketIds = new Set(tickets.map((t) => t._id));
+    for (const id of done.tickets) if (!ticketIds.has(id)) fail(`the cash-desk sale ${id} was answered as made, and is gone`);
     const ticketsByOrder = countBy(tickets.filter((t) => t.objednavkaId), (t) => String(t.objednavkaId));
     const invoicesByOrder = countBy(invoices.filter((f) => f.objednavkaId && f.predfaktura !== true), (f) => String(f.objednavkaId));
     const linesByInvoice = countBy(journal.filter((t) => t.fakturaId), (t) => `${String(t.fakturaId)} ${String(t.typ)} ${String(t.status)}`);
@@ -293,7 +307,7 @@ async function checkSeed(dataDir: string, whole: Map<string, number>): Promise<b
 export async function crashDrill(options: CrashOptions): Promise<CrashReport> {
   const log = options.log ?? (() => {});
   const whole = await seededCounts();
-  const report: CrashReport = { kills: 0, killedWhileSeeding: 0, orders: 0, completed: 0, cancelled: 0, open: 0, deskTickets: 0, credits: 0, invoices: 0, answered: 0 };
+  const report: CrashReport = { kills: 0, killedWhileSeeding: 0, orders: 0, completed: 0, cancelled: 0, open: 0, deskTickets: 0, credits: 0, invoices: 0, answered: 0, answeredKept: 0 };
 
   // the first start: killed at a random instant while it seeds, until the folder is seeded
   for (let attempt = 0; attempt < 10; attempt += 1) {
@@ -311,19 +325,21 @@ export async function crashDrill(options: CrashOptions): Promise<CrashReport> {
   }
 
   let fixture: Fixture | null = null;
+  const done: Answered = { orders: new Set(), tickets: new Set() };
   while (report.kills < options.kills) {
     const server = await startServer(options.dataDir);
     fixture ??= await prepare(server.url, options);
     let stop = false;
-    const running = load(server.url, fixture, () => stop);
+    const running = load(server.url, fixture, () => stop, done);
     await pause(200 + random(options.maxLoadMs));
     await kill(server);
     stop = true;
     report.kills += 1;
     // the calls in flight fail with the server; their count is what was answered before
     report.answered += await Promise.race([running, pause(6000).then(() => 0)]);
-    const counted = await check(options.dataDir, fixture);
+    const counted = await check(options.dataDir, fixture, done);
     Object.assign(report, counted);
+    report.answeredKept = done.orders.size + done.tickets.size;
     log(`kill ${report.kills}: ${counted.orders} orders (${counted.completed} completed, ${counted.cancelled} cancelled, ${counted.open} open), ${counted.deskTickets} cash-desk tickets, ${counted.invoices} invoices: consistent`);
   }
   return report;
