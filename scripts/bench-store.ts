@@ -102,9 +102,12 @@ function start(dataDir: string): Promise<Started> {
   });
 }
 
-async function stop(server: Started): Promise<void> {
+/** Stops the server; answers how long it took to end. */
+async function stop(server: Started): Promise<number> {
+  const started = performance.now();
   server.proc.kill('SIGTERM');
   await server.exited;
+  return performance.now() - started;
 }
 
 /** The resident memory of the server: the start script's child. */
@@ -233,6 +236,7 @@ try {
   const listened: number[] = [];
   const answered: number[] = [];
   const rss: number[] = [];
+  const stops: number[] = [];
   for (let i = 0; i < STARTS; i += 1) {
     const server = await start(dataDir);
     const firstSignIn = await signIn(server.url, { username: `vemira/${100_000 + 7}` });
@@ -240,11 +244,12 @@ try {
     answered.push(server.listenedMs + firstSignIn);
     await new Promise((resolve) => setTimeout(resolve, 1000));
     rss.push(serverRssMb(server));
-    await stop(server);
+    stops.push(await stop(server));
   }
   console.log(`  start to listening:              ${ms(median(listened))} median of ${STARTS} (${listened.map((v) => v.toFixed(0)).join(', ')})`);
   console.log(`  start to the first sign-in answered: ${ms(median(answered))} median`);
   console.log(`  resident memory of the server once idle: ${median(rss).toFixed(0)} MB`);
+  console.log(`  a stop (SIGTERM to the end of the process): ${ms(median(stops))} median`);
 
   const server = await start(dataDir);
   try {
@@ -271,6 +276,8 @@ try {
     console.log(`  (the password hash's comparison alone: ${ms(median(hashOnly))})`);
 
     console.log(`  customers list, first page after the start: ${ms(await firstPage(server.url))}; again: ${ms(await firstPage(server.url))}`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    console.log(`  resident memory with the customers list's view of the branch held: ${serverRssMb(server).toFixed(0)} MB`);
 
     const one = await sales(server.url, 1, SALES, produktId, zakaznikId);
     const many = await sales(server.url, WRITERS, 20, produktId, zakaznikId);
