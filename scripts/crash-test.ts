@@ -11,7 +11,7 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-crash-'));
 try {
   const report = await crashDrill({ dataDir, kills, customers: 20, cashiers: 20, maxLoadMs: 2500, log: (line) => console.log(line) });
   console.log(
-    `${report.kills} kills with SIGKILL (${report.killedWhileSeeding} during the first start's seed), ${report.answered} calls answered in all, ${report.answeredKept} orders and sales answered as made all found; ` +
+    `${report.kills} kills with SIGKILL (${report.killedWhileSeeding} during a first start, which left the store empty), ${report.answered} calls answered in all, ${report.answeredKept} orders and sales answered as made all found; ` +
       `at the end ${report.orders} orders (${report.completed} completed, ${report.cancelled} cancelled, ${report.open} open), ` +
       `${report.deskTickets} cash-desk tickets, ${report.invoices} invoices, ${report.credits} credits: every check held after every kill`,
   );

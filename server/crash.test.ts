@@ -12,7 +12,7 @@ afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
 it('leaves nothing half-made when the server is killed at random instants under load', { timeout: 180_000 }, async () => {
   const report = await crashDrill({ dataDir, kills: 5, customers: 8, cashiers: 6, maxLoadMs: 1200 });
-  expect(report.kills).toBe(5);
+  expect(report.kills).toBeGreaterThan(5);
   // the drill did something worth checking
   expect(report.completed).toBeGreaterThan(0);
   expect(report.deskTickets).toBeGreaterThan(0);

@@ -1,5 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import type { RunningServer } from '../app';
 import { seed } from '../seed';
 import { Store, type Doc } from '../store/store';
@@ -23,6 +26,7 @@ const CARD_CREDIT = 3;
 
 export interface CrashOptions {
   dataDir: string;
+  /** kills under load, after those of the first start */
   kills: number;
   customers: number;
   cashiers: number;
@@ -32,8 +36,9 @@ export interface CrashOptions {
 }
 
 export interface CrashReport {
+  /** every kill, those of the first start included */
   kills: number;
-  /** kills that came while the first start seeded */
+  /** kills during the first start that left the store empty (the next start seeded it) */
   killedWhileSeeding: number;
   orders: number;
   completed: number;
@@ -309,13 +314,23 @@ export async function crashDrill(options: CrashOptions): Promise<CrashReport> {
   const whole = await seededCounts();
   const report: CrashReport = { kills: 0, killedWhileSeeding: 0, orders: 0, completed: 0, cancelled: 0, open: 0, deskTickets: 0, credits: 0, invoices: 0, answered: 0, answeredKept: 0 };
 
-  // the first start: killed at a random instant while it seeds, until the folder is seeded
+  // the first start: how long it takes to listen, its seed being the last of it
+  const calibration = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-crash-first-'));
+  const firstStart = performance.now();
+  try {
+    await kill(await startServer(calibration));
+  } finally {
+    fs.rmSync(calibration, { recursive: true, force: true });
+  }
+  const firstStartMs = performance.now() - firstStart;
+
+  // then killed at random instants in the second half of that time, until a start got through its seed
   for (let attempt = 0; attempt < 10; attempt += 1) {
     const env = { ...process.env };
     for (const key of Object.keys(env)) if (key.startsWith('TRELVO_') || ['PORT', 'HOST', 'ROOT_URL', 'NODE_ENV'].includes(key)) delete env[key];
     const proc = spawn(process.execPath, ['--import', 'tsx', LAUNCHER], { cwd: ROOT, env: { ...env, PORT: '0', TRELVO_DATA_DIR: options.dataDir, TRELVO_DEMO_PASSWORD: 'crash-drill' }, stdio: 'ignore', detached: true });
     const exited = new Promise<void>((resolve) => proc.once('exit', () => resolve()));
-    await pause(300 + random(900));
+    await pause(firstStartMs * (0.5 + Math.random() * 0.5));
     await kill({ proc, exited });
     report.kills += 1;
     const empty = await checkSeed(options.dataDir, whole);
@@ -325,8 +340,9 @@ export async function crashDrill(options: CrashOptions): Promise<CrashReport> {
   }
 
   let fixture: Fixture | null = null;
+  const firstStartKills = report.kills;
   const done: Answered = { orders: new Set(), tickets: new Set() };
-  while (report.kills < options.kills) {
+  while (report.kills - firstStartKills < options.kills) {
     const server = await startServer(options.dataDir);
     fixture ??= await prepare(server.url, options);
     let stop = false;
