@@ -208,6 +208,7 @@ export class Store {
   private lockTail: Promise<void> = Promise.resolve();
   private holders = 0;
   private group: Group | null = null;
+  private commitScheduled = false;
   private closed = false;
 
   private constructor(
@@ -413,10 +414,24 @@ export class Store {
     this.loadTables();
   }
 
-  /** Commits the group once nobody else waits to write, once it is large, or when `now`. */
+  /**
+   * Commits the group when it is large or when `now`; otherwise, once nobody waits to write, at the end of
+   * this turn of the event loop, so that the writes that arrived in the same turn are committed with it.
+   */
   private settleGroup(now = false): void {
     const group = this.group;
-    if (group === null || (!now && this.holders > 1 && group.members < GROUP_MAX)) return;
+    if (group === null) return;
+    if (!now && group.members < GROUP_MAX) {
+      if (this.holders <= 1 && !this.commitScheduled) {
+        this.commitScheduled = true;
+        setImmediate(() => {
+          this.commitScheduled = false;
+          // someone writing now settles it when done
+          if (this.holders === 0) this.settleGroup(true);
+        });
+      }
+      return;
+    }
     this.group = null;
     try {
       // SQLite itself undoes a whole transaction after some faults (a full disk): then nothing of it stays
