@@ -339,8 +339,8 @@ export class Store {
   }
 
   /**
-   * @internal Runs one write: at once when nothing else is writing; otherwise after the transactions before
-   * it, committed with them.
+   * @internal Runs one write after the transactions before it, and answers once it is committed with the
+   * writes of the same turn of the event loop.
    */
   async write(name: string, apply: (conn: Connection) => string[]): Promise<string[]> {
     const run = () =>
@@ -352,12 +352,6 @@ export class Store {
     if (tx?.store === this && tx.open) {
       const ids = run();
       if (ids.length > 0) addChanges(tx.changes, name, ids);
-      return ids;
-    }
-    if (this.holders === 0 && this.group === null) {
-      this.ensureOpen();
-      const ids = run();
-      if (ids.length > 0) this.changed(name, ids);
       return ids;
     }
     const release = await this.acquire();
