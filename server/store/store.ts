@@ -211,13 +211,16 @@ export class Store {
   private commitScheduled = false;
   private closed = false;
 
+  /** the connection for reads outside a transaction: committed data only */
+  private reader: Connection;
+
   private constructor(
     readonly dataDir: string | null,
     private readonly writer: Connection,
-    private readonly reader: Connection,
     private readonly log: Logger,
     private readonly folderLock: DataDirLock | null,
   ) {
+    this.reader = writer;
     this.loadTables();
   }
 
@@ -229,8 +232,7 @@ export class Store {
   static async open(dataDir: string | null, options: StoreOptions = {}): Promise<Store> {
     const log = options.log ?? consoleLogger();
     if (dataDir === null) {
-      const memory = new Connection(new Database(':memory:'));
-      return new Store(null, memory, memory, log, null);
+      return new Store(null, new Connection(new Database(':memory:')), log, null);
     }
     const folderLock = lockDataDir(dataDir);
     let writer: Connection | null = null;
@@ -245,10 +247,16 @@ export class Store {
         throw new StoreFileError(`The database ${file} was written by a newer version of Trelvo (layout ${version}, this one reads up to ${SCHEMA_VERSION}); it was left as it is`);
       }
       configure(writer.db, file);
-      reader = new Connection(openDatabase(file, true));
-      const store = new Store(dataDir, writer, reader, log, folderLock);
+      const store = new Store(dataDir, writer, log, folderLock);
       if (version === 0) await store.initialise(fresh);
       else store.ensureIndexes();
+      // the planner's figures of how selective each index is (a branch: many documents, a customer number:
+      // one), brought up to date where they are missing or old; reading a sample, not the tables
+      writer.db.pragma('analysis_limit = 1000');
+      writer.db.pragma('optimize = 0x10002');
+      // opened after them, so that it plans with them
+      reader = new Connection(openDatabase(file, true));
+      store.reader = reader;
       await store.finishLegacyImport();
       return store;
     } catch (err) {
@@ -330,6 +338,8 @@ export class Store {
       // the last writes before the close were left to be committed with those behind them: this one
       this.settleGroup(true);
       if (this.reader !== this.writer) this.reader.db.close();
+      // what the planner learnt of the tables while they grew, kept for the next start
+      if (this.dataDir !== null) this.writer.db.pragma('optimize');
       this.writer.db.close();
     } finally {
       this.folderLock?.release();
