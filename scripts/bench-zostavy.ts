@@ -18,7 +18,7 @@ const OTHER = newId();
 const YEAR_START = Date.parse('2024-01-01T00:00:00+01:00');
 const YEAR_MS = 366 * 86_400_000;
 
-const date = (ms: number) => ({ $$date: ms });
+const date = (ms: number) => new Date(ms);
 /** a moment of the year, the same for the same `i` on every run */
 const momentOf = (i: number, count: number) => YEAR_START + Math.floor(((i + 0.5) / count) * YEAR_MS);
 
@@ -68,10 +68,10 @@ function visit(i: number): Record<string, unknown> {
   return { _id: newId(), createdAt: date(momentOf(i, VISITS)), firstName: 'Michal', lastName: 'Baláž', clientName: 'Michal Baláž', pobocka: i % 10 === 9 ? OTHER : BRANCH };
 }
 
-function writeFile(folder: string, name: string, count: number, make: (i: number) => Record<string, unknown>): void {
-  const lines: string[] = [];
-  for (let i = 0; i < count; i += 1) lines.push(JSON.stringify(make(i)));
-  fs.writeFileSync(path.join(folder, `${name}.db`), `${lines.join('\n')}\n`);
+async function fill(store: Store, name: string, count: number, make: (i: number) => Record<string, unknown>): Promise<void> {
+  await store.transaction(async () => {
+    for (let i = 0; i < count; i += 1) await store.collection(name).insert(make(i));
+  });
 }
 
 const median = (values: number[]) => {
@@ -83,14 +83,14 @@ const median = (values: number[]) => {
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-zostavy-'));
   try {
-    const folder = path.join(dataDir, 'db');
-    fs.mkdirSync(folder, { recursive: true });
-    writeFile(folder, 'vstupenky', TICKETS, ticket);
-    writeFile(folder, 'objednavky', ORDERS, order);
-    writeFile(folder, 'multisport_visits', VISITS, visit);
+    const filled = await Store.open(dataDir);
+    await fill(filled, 'vstupenky', TICKETS, ticket);
+    await fill(filled, 'objednavky', ORDERS, order);
+    await fill(filled, 'multisport_visits', VISITS, visit);
+    await filled.close();
     let started = performance.now();
     const store = await Store.open(dataDir);
-    console.log(`store: ${TICKETS} tickets, ${ORDERS} orders, ${VISITS} visits, loaded in ${(performance.now() - started).toFixed(0)} ms`);
+    console.log(`store: ${TICKETS} tickets, ${ORDERS} orders, ${VISITS} visits, opened in ${(performance.now() - started).toFixed(0)} ms`);
     const periods: Array<[string, Date, Date]> = [
       ['year', new Date(YEAR_START), new Date(YEAR_START + YEAR_MS - 1)],
       ['month', new Date(Date.parse('2024-06-01T00:00:00+02:00')), new Date(Date.parse('2024-06-30T23:59:59.999+02:00'))],

@@ -36,7 +36,7 @@ import { serveFaktura } from './faktury';
 import './home';
 import './pokladna';
 import './ucto';
-import { Store } from './store/store';
+import { DataDirBusyError, LegacyFileError, Store, StoreFileError } from './store';
 import { setupLocale } from '../imports/common/i18n/setupLocale';
 
 export interface ServerOptions {
@@ -149,6 +149,8 @@ function holdRequests(httpServer: http.Server): () => void {
 
 /** A store that cannot be opened for what the system says about its files is a fault of the data folder. */
 function storeError(err: unknown, dataDir: string | null): unknown {
+  // the store's own refusals are one line already: a folder in use, a database it cannot or may not read
+  if (err instanceof StoreFileError || err instanceof DataDirBusyError || err instanceof LegacyFileError) return new StartupError(err.message);
   const code = (err as NodeJS.ErrnoException | undefined)?.code;
   return typeof code === 'string' && /^E[A-Z]+$/.test(code) ? new StartupError(`TRELVO_DATA_DIR: ${dataDir} cannot be used (${(err as Error).message})`) : err;
 }
@@ -190,11 +192,12 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
     mailFrom: opts.mailFrom,
     smtpUrl: opts.smtpUrl,
   };
-  if (dataDir !== null) prepareDataDir(dataDir);
   const httpServer = http.createServer();
   const listenHost = opts.host ?? '127.0.0.1';
   await listen(httpServer, opts.port ?? 3000, listenHost);
   opened.httpServer = httpServer;
+  // after the port: a start refused for a busy port makes no data folder
+  if (dataDir !== null) prepareDataDir(dataDir);
   const releaseRequests = holdRequests(httpServer);
 
   const store = await Store.open(dataDir, { log }).catch((err: unknown) => {
@@ -225,7 +228,11 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
 
   const passwordFile = dataDir === null ? null : path.join(dataDir, DEMO_PASSWORD_FILE);
   try {
-    if (await isEmptyStore(store)) {
+    const empty = await isEmptyStore(store);
+    if (!empty && opts.demoPassword !== undefined) {
+      log.warn(`TRELVO_DEMO_PASSWORD is set, but the data folder ${dataDir ?? ''} is seeded already: the existing passwords are unchanged`);
+    }
+    if (empty) {
       const result = await seed(store, { password: opts.demoPassword, timeZone: settings.timeZone, passwordFile });
       if (dataDir !== null) seedDocuments(dataDir, settings.publicDir);
       if (result.generatedPassword === undefined) log.info(`Demo accounts (the configured demo password): ${result.usernames.join(', ')}`);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
+import { storedRows } from './testing/database';
 import './testing/fixtures';
 import { Peer, sessionCookie, startTestServer } from './testing/peer';
 
@@ -13,7 +14,9 @@ it('keeps accounts and sessions when the server starts again on the same data fo
   const { token, peer } = await sessionCookie(first, 'vemira/admin');
   const [id] = Object.keys(peer.cache().users);
   await first.close();
-  const secrets = fs.readFileSync(path.join(dataDir, 'db', 'user_secrets.db'), 'utf8');
+  const secrets = storedRows(dataDir, 'user_secrets')
+    .map((row) => row.doc)
+    .join('\n');
   expect(secrets).toContain('passwordHash');
   expect(secrets).not.toContain(token);
 

@@ -85,4 +85,17 @@ describe('the demo seed', () => {
     expect(await new Accounts(store).checkPassword(admin!._id, sha256Hex(generatedPassword!))).toBe('ok');
     await store.close();
   });
+
+  it('seeds all or nothing: a seed that fails halfway leaves an empty store, which seeds again', async () => {
+    const store = await Store.open(null);
+    // a setting already there makes the seed fail after its branches were written
+    const blocker = await store.collection('settings').insert({ _id: 'apk_version', value: 'x' });
+    await expect(seed(store, { password: 'demo' })).rejects.toThrow();
+    expect(await isEmptyStore(store)).toBe(true);
+    for (const name of ['pobocky', 'users', 'user_secrets', 'zakaznici']) expect(await store.collection(name).count(), name).toBe(0);
+    await store.collection('settings').remove(blocker._id);
+    await seed(store, { password: 'demo' });
+    expect(await store.collection('pobocky').count()).toBe(2);
+    await store.close();
+  });
 });

@@ -154,6 +154,11 @@ export async function seed(store: Store, options: SeedOptions = {}): Promise<See
     if (options.password === undefined) keepDemoPassword(options.passwordFile, password);
     else fs.rmSync(options.passwordFile, { force: true });
   }
+  // one transaction: a first start that dies halfway leaves an empty store, which the next start seeds
+  return store.transaction(() => seedAll(store, options, password));
+}
+
+async function seedAll(store: Store, options: SeedOptions, password: string): Promise<SeedResult> {
   const digest = sha256Hex(password);
   const accounts = new Accounts(store);
   const clock = new DemoClock(options.now ?? new Date(), options.timeZone ?? DEFAULT_TIME_ZONE);

@@ -4,7 +4,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { ROOT_DIR, type RunningServer } from './app';
+import { DATABASE_FILE, SCHEMA_VERSION } from './store/store';
 import { Peer } from './testing/peer';
 
 // The server as `npm start` runs it: a bad setting ends it with one line that names the setting, and the
@@ -124,6 +126,57 @@ it('warns, and serves, when ROOT_URL is another address than the listening one',
   ]);
 });
 
+describe('the data folder', () => {
+  it('serves one server at a time: a second start names the folder and the running process, and changes nothing', async () => {
+    const dataDir = folder('shared');
+    let second: Run | undefined;
+    let listing: string[] = [];
+    let pid = '';
+    const first = await start(
+      { TRELVO_DATA_DIR: dataDir },
+      {
+        whileRunning: async () => {
+          listing = fs.readdirSync(dataDir).sort();
+          pid = fs.readFileSync(path.join(dataDir, 'server.pid'), 'utf8').trim();
+          const database = fs.readFileSync(path.join(dataDir, DATABASE_FILE));
+          second = await start({ TRELVO_DATA_DIR: dataDir });
+          expect(fs.readdirSync(dataDir).sort()).toEqual(listing);
+          expect(fs.readFileSync(path.join(dataDir, DATABASE_FILE)).equals(database)).toBe(true);
+        },
+      },
+    );
+    expect(first.code).toBe(0);
+    expect(second?.code).toBe(1);
+    expect(lines(second!.stderr)).toEqual([`The data folder ${dataDir} is in use by the Trelvo server with process id ${pid}; one server per data folder`]);
+    expect(second!.stdout).toBe('');
+  });
+
+  // [what the folder holds, the line that refuses it]
+  const refused: Array<[string, (dataDir: string) => void, RegExp]> = [
+    ['a corrupt database', (dataDir) => fs.writeFileSync(path.join(dataDir, DATABASE_FILE), 'not a database '.repeat(400)), /^The database .* cannot be read \(.*\); it was left as it is$/],
+    [
+      'a database of a newer version',
+      (dataDir) => {
+        const db = new Database(path.join(dataDir, DATABASE_FILE));
+        db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+        db.close();
+      },
+      /^The database .* was written by a newer version of Trelvo .*; it was left as it is$/,
+    ],
+  ];
+
+  it.each(refused)('refuses %s in one line and leaves it as it is', async (title, make, line) => {
+    const dataDir = folder(title.replace(/ /g, '-'));
+    fs.mkdirSync(dataDir);
+    make(dataDir);
+    const before = fs.readFileSync(path.join(dataDir, DATABASE_FILE));
+    const run = await start({ TRELVO_DATA_DIR: dataDir });
+    expect(run.code).toBe(1);
+    expect(lines(run.stderr)).toEqual([expect.stringMatching(line)]);
+    expect(fs.readFileSync(path.join(dataDir, DATABASE_FILE)).equals(before)).toBe(true);
+  });
+});
+
 describe('the generated demo password', () => {
   it('is not lost to a busy port: the folder stays unseeded and the next start shows the password', async () => {
     const busy = net.createServer();
@@ -135,8 +188,7 @@ describe('the generated demo password', () => {
       expect(run.code).toBe(1);
       expect(lines(run.stderr)).toEqual([`PORT ${port} is already in use on 127.0.0.1`]);
       expect(run.stdout).not.toMatch(/Demo accounts|password/);
-      expect(fs.existsSync(path.join(dataDir, 'demo-password.txt'))).toBe(false);
-      expect(fs.existsSync(path.join(dataDir, 'db', 'users.db'))).toBe(false);
+      expect(fs.existsSync(dataDir)).toBe(false);
     } finally {
       busy.close();
     }
@@ -181,12 +233,17 @@ describe('the generated demo password', () => {
     expect(fs.existsSync(file)).toBe(false);
   });
 
-  it('is never kept when the demo password is configured', async () => {
+  it('is never kept when the demo password is configured, and a configured one changes no seeded folder', async () => {
     const dataDir = folder('configured');
     const run = await start({ TRELVO_DATA_DIR: dataDir, TRELVO_DEMO_PASSWORD: 'nastavene-heslo' });
     expect(run.code).toBe(0);
     expect(run.stdout + run.stderr).not.toContain('nastavene-heslo');
     expect(fs.existsSync(path.join(dataDir, 'demo-password.txt'))).toBe(false);
+
+    const again = await start({ TRELVO_DATA_DIR: dataDir, TRELVO_DEMO_PASSWORD: 'ine-heslo' });
+    expect(again.code).toBe(0);
+    expect(lines(again.stderr)).toEqual([`TRELVO_DEMO_PASSWORD is set, but the data folder ${dataDir} is seeded already: the existing passwords are unchanged`]);
+    expect(again.stdout + again.stderr).not.toContain('ine-heslo');
   });
 });
 

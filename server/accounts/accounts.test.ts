@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import { Store } from '../store/store';
+import { storedRows } from '../testing/database';
 import '../testing/fixtures';
 import { digestOf, Peer, sessionCookie, startTestServer, TEST_PASSWORD } from '../testing/peer';
 import { Accounts, DEFAULT_LOGIN_LIMITS, SESSION_LIFETIME_MS, sha256Hex } from './accounts';
@@ -303,8 +304,6 @@ describe('accounts', () => {
 
 describe('stored sessions', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-sessions-'));
-  const file = (collection: string) => path.join(dataDir, 'db', `${collection}.db`);
-  const lines = (collection: string) => (fs.existsSync(file(collection)) ? fs.readFileSync(file(collection), 'utf8').split('\n').filter(Boolean).length : 0);
   let server: RunningServer;
   let admin: Peer;
   beforeAll(async () => {
@@ -325,9 +324,7 @@ describe('stored sessions', () => {
 
   it('writes one small record per login, never the secrets, and keeps only the newest sessions of an account', { timeout: 120_000 }, async () => {
     const logins = 100;
-    const secretsBefore = fs.statSync(file('user_secrets')).size;
-    const sessionLinesBefore = lines('user_sessions');
-    const sessionBytesBefore = fs.existsSync(file('user_sessions')) ? fs.statSync(file('user_sessions')).size : 0;
+    const secretsBefore = storedRows(dataDir, 'user_secrets');
 
     const oldest = await sessionCookie(server, 'vemira/admin');
     const id = Object.keys(oldest.peer.cache().users)[0];
@@ -335,10 +332,11 @@ describe('stored sessions', () => {
     for (let i = 0; i < logins - 2; i += 1) expect((await peer.login('vemira/admin')).result.id).toBe(id);
     const newest = await sessionCookie(server, 'vemira/admin');
 
-    expect(fs.statSync(file('user_secrets')).size).toBeLessThanOrEqual(secretsBefore);
-    // per login: the new record, and the removal of the oldest one once the account has its fill
-    expect(lines('user_sessions') - sessionLinesBefore).toBeLessThanOrEqual(2 * logins);
-    expect(fs.statSync(file('user_sessions')).size - sessionBytesBefore).toBeLessThanOrEqual(2 * logins * 200);
+    // a login writes its own session record only: the secrets stay as they were, and each record is small
+    expect(storedRows(dataDir, 'user_secrets')).toEqual(secretsBefore);
+    const sessions = storedRows(dataDir, 'user_sessions');
+    expect(sessions.length).toBeGreaterThan(0);
+    for (const row of sessions) expect(row.doc.length).toBeLessThanOrEqual(200);
     const stored = await admin.callOk('__testFind', 'user_sessions', { userId: id });
     expect(stored).toHaveLength(DEFAULT_LOGIN_LIMITS.sessionsPerAccount);
     expect(stored[0]).toEqual({ _id: expect.stringMatching(/^[0-9a-f]{64}$/), userId: id, createdAt: expect.any(Date), expiresAt: expect.any(Date) });

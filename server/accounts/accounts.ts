@@ -159,13 +159,17 @@ export class Accounts {
   }
 
   async createUser(input: NewUser): Promise<UserDoc> {
-    if (await this.findByUsername(input.username)) throw new ServerError(403, 'username already exists');
-    const user = await this.users.insert({ username: input.username, profile: input.profile, roles: input.roles, createdAt: new Date() });
-    const secrets: SecretsDoc = { _id: user._id };
-    if (input.passwordHash) secrets.passwordHash = input.passwordHash;
-    else if (input.passwordDigest) secrets.passwordHash = await this.hashDigest(input.passwordDigest);
-    await this.secrets.insert(secrets);
-    return user;
+    // hashed first: the slow part holds no lock
+    const passwordHash = input.passwordHash || (input.passwordDigest ? await this.hashDigest(input.passwordDigest) : undefined);
+    // no account without its secrets
+    return this.store.transaction(async () => {
+      if (await this.findByUsername(input.username)) throw new ServerError(403, 'username already exists');
+      const user = await this.users.insert({ username: input.username, profile: input.profile, roles: input.roles, createdAt: new Date() });
+      const secrets: SecretsDoc = { _id: user._id };
+      if (passwordHash) secrets.passwordHash = passwordHash;
+      await this.secrets.insert(secrets);
+      return user;
+    });
   }
 
   hashDigest(digest: string): Promise<string> {

@@ -23,6 +23,13 @@ export interface NewAccount {
   roles: string[];
   /** the profile without its token, which is made here */
   profile: Omit<UserProfile, 'token'>;
+  /** the password's hash made beforehand by `passwordHashOf`, so that no lock is held while it is made */
+  passwordHash?: string;
+}
+
+/** The hash of a typed password, as an account keeps it. */
+export function passwordHashOf(ctx: MethodContext, password: string): Promise<string> {
+  return ctx.app.accounts.hashDigest(sha256Hex(password));
 }
 
 /** A new account with a fresh personal token; "username already exists" when the login is taken in the branch. */
@@ -31,7 +38,7 @@ export async function createAccount(ctx: MethodContext, input: NewAccount): Prom
     username: `${input.kod}/${input.login}`,
     roles: input.roles,
     profile: { ...input.profile, token: randomString(PROFILE_TOKEN_LENGTH, LETTERS_AND_DIGITS) } as UserProfile,
-    passwordDigest: sha256Hex(input.password),
+    ...(input.passwordHash !== undefined ? { passwordHash: input.passwordHash } : { passwordDigest: sha256Hex(input.password) }),
   });
 }
 
@@ -52,7 +59,9 @@ export async function signOutEverywhere(ctx: MethodContext, userId: string): Pro
 
 /** Removes the account with its secrets and sessions and closes its connections. */
 export async function removeAccount(ctx: MethodContext, userId: string): Promise<void> {
-  await signOutEverywhere(ctx, userId);
-  await ctx.store.collection('users').remove({ _id: userId });
-  await ctx.store.collection('user_secrets').remove({ _id: userId });
+  await ctx.store.transaction(async () => {
+    await signOutEverywhere(ctx, userId);
+    await ctx.store.collection('users').remove({ _id: userId });
+    await ctx.store.collection('user_secrets').remove({ _id: userId });
+  });
 }

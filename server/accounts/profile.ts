@@ -108,18 +108,21 @@ method('updateUserZakaznikProfileTrelvo', async (ctx, ...args) => {
   const stored = { ...zakaznik, ...$set };
   for (const field of Object.keys($unset)) delete stored[field];
 
-  // the address is checked and written one save at a time, so that two saves cannot both take it
+  // the address is checked and written one save at a time, so that two saves cannot both take it; the
+  // customer, the account's name and the credit's rows change together
   return serially(ctx.store, async () => {
     if (emailChanged(stored.email, user.profile?.email) && (await emailTaken(ctx.store, stored.email, user._id, user.profile?.pobocka))) {
       throw new ServerError(403, `accounts.${EMAIL_EXISTS}`);
     }
-    await ctx.store.collection('zakaznici').update({ _id: zakaznik._id }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
-    await ctx.store.collection('users').update(
-      { _id: user._id },
-      { $set: { 'profile.name': fullName(stored), 'profile.email': stored.email ?? '' } },
-    );
-    // the credit rows carry the name for the administration's list
-    await ctx.store.collection('kredity').update({ userId: user._id }, { $set: { meno: stored.meno, priezvisko: stored.priezvisko } }, { multi: true });
+    await ctx.store.transaction(async () => {
+      await ctx.store.collection('zakaznici').update({ _id: zakaznik._id }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
+      await ctx.store.collection('users').update(
+        { _id: user._id },
+        { $set: { 'profile.name': fullName(stored), 'profile.email': stored.email ?? '' } },
+      );
+      // the credit rows carry the name for the administration's list
+      await ctx.store.collection('kredity').update({ userId: user._id }, { $set: { meno: stored.meno, priezvisko: stored.priezvisko } }, { multi: true });
+    });
     return true;
   });
 });

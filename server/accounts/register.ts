@@ -215,8 +215,8 @@ method(
         },
         passwordHash,
       });
-      try {
-        await ctx.store.collection('zakaznici').insert({
+      // inside the queue's transaction: no account without its customer
+      await ctx.store.collection('zakaznici').insert({
           userId: user._id,
           cisloZakaznika,
           meno: values.meno,
@@ -236,12 +236,6 @@ method(
           pobocka: branch._id,
           createdAt: new Date(),
         });
-      } catch (err) {
-        // no account without its customer
-        await users.remove({ _id: user._id });
-        await ctx.store.collection('user_secrets').remove({ _id: user._id });
-        throw err;
-      }
       await ctx.store.collection<CodeDoc>(CODES).update({ email }, { $set: { hash: null } });
       return { user, branch };
     });

@@ -1,5 +1,5 @@
 import { FORBIDDEN, requireBranchUser } from '../accounts/access';
-import { createAccount, loginOf, removeAccount, setAccountPassword } from '../accounts/manage';
+import { createAccount, loginOf, passwordHashOf, removeAccount, setAccountPassword } from '../accounts/manage';
 import type { UserDoc } from '../accounts/userDoc';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
@@ -90,6 +90,8 @@ async function insertPerson(person: PersonKind, ctx: MethodContext, raw: Record<
   const { branch, kod } = await caller(ctx, person.kind);
   const owned = [...SERVER_OWNED, ...(person.serverOwned ?? [])];
   const values = await validate(person, true, withoutOwned(raw, owned), ctx, branch);
+  // hashed before the queue: the slow part holds no lock
+  const passwordHash = await passwordHashOf(ctx, values.password ?? '');
   return serially(ctx.store, async () => {
     let account: UserDoc;
     try {
@@ -97,6 +99,7 @@ async function insertPerson(person: PersonKind, ctx: MethodContext, raw: Record<
         kod,
         login: values.username,
         password: values.password ?? '',
+        passwordHash,
         roles: [person.role],
         profile: { name: profileName(values), email: '', lang: 'sk-SK', pobocka: branch },
       });
@@ -105,20 +108,15 @@ async function insertPerson(person: PersonKind, ctx: MethodContext, raw: Record<
       throw err;
     }
     const _id = newId();
-    try {
-      await ctx.store.collection(person.kind.collection).insert({
-        ...personFields(person, values),
-        ...person.defaults,
-        userId: account._id,
-        pobocka: branch,
-        createdAt: new Date(),
-        _id,
-      });
-    } catch (err) {
-      // no account without its person
-      await removeAccount(ctx, account._id);
-      throw err;
-    }
+    // inside the queue's transaction: no account without its person
+    await ctx.store.collection(person.kind.collection).insert({
+      ...personFields(person, values),
+      ...person.defaults,
+      userId: account._id,
+      pobocka: branch,
+      createdAt: new Date(),
+      _id,
+    });
     return _id;
   });
 }
@@ -155,11 +153,13 @@ async function updatePerson(person: PersonKind, ctx: MethodContext, id: string, 
 
 async function removePerson(person: PersonKind, ctx: MethodContext, id: string): Promise<true> {
   const { branch } = await caller(ctx, person.kind);
-  const stored = await findPerson(person, ctx, branch, id);
-  // the account first: a person left without one can still be removed, an account left without its person could still sign in
-  if (typeof stored.userId === 'string') await removeAccount(ctx, stored.userId);
-  await ctx.store.collection(person.kind.collection).remove({ _id: id, pobocka: branch });
-  return true;
+  // the person and its account go together or not at all
+  return ctx.store.transaction(async () => {
+    const stored = await findPerson(person, ctx, branch, id);
+    if (typeof stored.userId === 'string') await removeAccount(ctx, stored.userId);
+    await ctx.store.collection(person.kind.collection).remove({ _id: id, pobocka: branch });
+    return true as const;
+  });
 }
 
 const ID_ARGUMENT = text(100, 1);

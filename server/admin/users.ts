@@ -218,10 +218,13 @@ method(USERS_METHODS.remove, async (ctx, ...args) => {
   checkArgs(args, [text(100, 1)]);
   const id = args[0] as string;
   const who = caller(ctx);
-  await reachableAccount(ctx, who, id);
-  for (const collection of ['zakaznici', 'treneri', 'zamestnanci']) {
-    if (await ctx.store.collection(collection).findOne({ userId: id })) throw new ServerError(409, REFERENCED);
-  }
-  await removeAccount(ctx, id);
-  return true;
+  // the check that no person holds the account and its removal are one step
+  return ctx.store.transaction(async () => {
+    await reachableAccount(ctx, who, id);
+    for (const collection of ['zakaznici', 'treneri', 'zamestnanci']) {
+      if (await ctx.store.collection(collection).findOne({ userId: id })) throw new ServerError(409, REFERENCED);
+    }
+    await removeAccount(ctx, id);
+    return true;
+  });
 });

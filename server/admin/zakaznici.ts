@@ -100,26 +100,30 @@ method(
     for (const field of Object.keys($unset)) delete now[field];
     const userId = typeof stored.userId === 'string' && stored.userId !== '' ? stored.userId : null;
 
-    await serially(ctx.store, async () => {
+    // the address is checked and written one save at a time; the customer, the account's name and the
+    // credit's rows change together
+    return serially(ctx.store, async () => {
       if (userId !== null) {
         const account = await ctx.store.collection<UserDoc>('users').findOne({ _id: userId }, { projection: { profile: 1 } });
         if (emailChanged(now.email, account?.profile?.email) && (await emailTaken(ctx.store, now.email, userId, account?.profile?.pobocka))) {
           throw new ServerError(403, `accounts.${EMAIL_EXISTS}`);
         }
       }
-      const changed = await ctx.store
-        .collection('zakaznici')
-        .update({ _id: id, pobocka: branch }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
-      if (changed === 0) throw new ServerError(404, NOT_FOUND);
-      if (userId !== null) {
-        await ctx.store.collection('users').update({ _id: userId }, { $set: { 'profile.name': fullName(now), 'profile.email': now.email ?? '' } });
-      }
+      return ctx.store.transaction(async () => {
+        const changed = await ctx.store
+          .collection('zakaznici')
+          .update({ _id: id, pobocka: branch }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
+        if (changed === 0) throw new ServerError(404, NOT_FOUND);
+        if (userId !== null) {
+          await ctx.store.collection('users').update({ _id: userId }, { $set: { 'profile.name': fullName(now), 'profile.email': now.email ?? '' } });
+        }
+        // the credit's rows carry the customer's name and number for its list
+        await ctx.store
+          .collection('kredity')
+          .update(creditOf(stored, branch), { $set: { meno: now.meno, priezvisko: now.priezvisko, cisloZakaznika: stored.cisloZakaznika } }, { multi: true });
+        return true;
+      });
     });
-    // the credit's rows carry the customer's name and number for its list
-    await ctx.store
-      .collection('kredity')
-      .update(creditOf(stored, branch), { $set: { meno: now.meno, priezvisko: now.priezvisko, cisloZakaznika: stored.cisloZakaznika } }, { multi: true });
-    return true;
   },
   // the values may carry the proof photo back
   { maxArgBytes: LARGE_ARG_BYTES, largeArgRoles: zakazniciKind.roles },
@@ -129,19 +133,14 @@ method(zakazniciKind.methods.remove!, async (ctx, ...args) => {
   checkArgs(args, [ID_ARGUMENT]);
   const id = args[0] as string;
   const { branch } = caller(ctx);
-  const stored = await customerInScope(ctx, id, branch);
-  const removed = await ctx.store.collection('zakaznici').remove({ _id: id, pobocka: branch });
-  if (removed === 0) throw new ServerError(404, NOT_FOUND);
-  // orders, invoices, tickets, transactions and stays stay as the branch's history
-  if (typeof stored.userId === 'string' && stored.userId !== '') {
-    try {
-      await removeAccount(ctx, stored.userId);
-    } catch (err) {
-      // the customer and the account go together or not at all
-      await ctx.store.collection('zakaznici').insert(stored);
-      throw err;
-    }
-  }
-  await ctx.store.collection('kredity').remove(creditOf(stored, branch), { multi: true });
-  return true;
+  // the customer, the account and the credit go together or not at all
+  return ctx.store.transaction(async () => {
+    const stored = await customerInScope(ctx, id, branch);
+    const removed = await ctx.store.collection('zakaznici').remove({ _id: id, pobocka: branch });
+    if (removed === 0) throw new ServerError(404, NOT_FOUND);
+    // orders, invoices, tickets, transactions and stays stay as the branch's history
+    if (typeof stored.userId === 'string' && stored.userId !== '') await removeAccount(ctx, stored.userId);
+    await ctx.store.collection('kredity').remove(creditOf(stored, branch), { multi: true });
+    return true;
+  });
 });

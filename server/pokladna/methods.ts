@@ -122,33 +122,36 @@ method('pokladnaPredaj', async (ctx, ...args) => {
   const createdAt = new Date();
   const holder = { userId: zakaznik.userId, meno: fullName(zakaznik), cisloZakaznika: zakaznik.cisloZakaznika };
 
-  // each confirmed sale is a ticket of its own: nothing is shared between two sales at once
-  const vstupenka = await ctx.store.collection('vstupenky').insert({
-    createdAt,
-    ...holder,
-    produktId: produkt._id,
-    nazov: produkt.nazov,
-    zlava,
-    suma,
-    vstupData,
-    platna: true,
-    storno: false,
-    miestnosti: [...(produkt.miestnosti ?? [])],
-    ...(vstupData.casova ? {} : { pocetVolnychVstupov: vstupData.pocetVstupov ?? 0 }),
-    pokladnikId: pokladnik._id,
-    pobocka: branch,
+  // each confirmed sale is a ticket of its own: nothing is shared between two sales at once; the ticket
+  // and its journal line are one transaction, so no ticket is ever valid without its payment on record
+  return ctx.store.transaction(async () => {
+    const vstupenka = await ctx.store.collection('vstupenky').insert({
+      createdAt,
+      ...holder,
+      produktId: produkt._id,
+      nazov: produkt.nazov,
+      zlava,
+      suma,
+      vstupData,
+      platna: true,
+      storno: false,
+      miestnosti: [...(produkt.miestnosti ?? [])],
+      ...(vstupData.casova ? {} : { pocetVolnychVstupov: vstupData.pocetVstupov ?? 0 }),
+      pokladnikId: pokladnik._id,
+      pobocka: branch,
+    });
+    await ctx.store.collection('transakcie').insert({
+      createdAt,
+      ...holder,
+      typ: 'platba',
+      status: 'ok',
+      text: `Predaj v pokladni: ${produkt.nazov ?? ''}`,
+      error: '',
+      suma,
+      pobocka: branch,
+    });
+    return vstupenka._id;
   });
-  await ctx.store.collection('transakcie').insert({
-    createdAt,
-    ...holder,
-    typ: 'platba',
-    status: 'ok',
-    text: `Predaj v pokladni: ${produkt.nazov ?? ''}`,
-    error: '',
-    suma,
-    pobocka: branch,
-  });
-  return vstupenka._id;
 });
 
 method('vstupenkyPokladnaStorno', async (ctx, ...args) => {
@@ -159,22 +162,25 @@ method('vstupenkyPokladnaStorno', async (ctx, ...args) => {
   const ticket = branch === null ? null : await vstupenky.findOne({ _id: args[0] as string, pobocka: branch });
   if (!ticket) throw new ServerError(404, NO_VSTUPENKA);
   if (!hasRole(user, ROLE.ADMIN) && ticket.pokladnikId !== user._id) throw new ServerError(403, FORBIDDEN);
-  // the check and the change are one write: of two presses at once only one cancels
-  const cancelled = await vstupenky.update({ _id: ticket._id, storno: { $ne: true } }, { $set: { storno: true, platna: false } });
-  if (cancelled === 0) throw new ServerError(409, STORNO_UZ);
-  await ctx.store.collection('transakcie').insert({
-    createdAt: new Date(),
-    userId: ticket.userId,
-    meno: ticket.meno,
-    cisloZakaznika: ticket.cisloZakaznika,
-    typ: 'system',
-    status: 'ok',
-    text: `Storno predaja v pokladni: ${typeof ticket.nazov === 'string' ? ticket.nazov : ''}`,
-    error: '',
-    suma: 0,
-    pobocka: branch,
+  // the check and the change are one write: of two presses at once only one cancels; its journal line
+  // goes with it in one transaction
+  return ctx.store.transaction(async () => {
+    const cancelled = await vstupenky.update({ _id: ticket._id, storno: { $ne: true } }, { $set: { storno: true, platna: false } });
+    if (cancelled === 0) throw new ServerError(409, STORNO_UZ);
+    await ctx.store.collection('transakcie').insert({
+      createdAt: new Date(),
+      userId: ticket.userId,
+      meno: ticket.meno,
+      cisloZakaznika: ticket.cisloZakaznika,
+      typ: 'system',
+      status: 'ok',
+      text: `Storno predaja v pokladni: ${typeof ticket.nazov === 'string' ? ticket.nazov : ''}`,
+      error: '',
+      suma: 0,
+      pobocka: branch,
+    });
+    return true;
   });
-  return true;
 });
 
 function declaration(name: string): ListDeclaration {

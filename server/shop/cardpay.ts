@@ -10,12 +10,14 @@ import { serially } from './queue';
 
 // The card payment of an order: a signed request for the gateway, and the check of the gateway's answer,
 // which alone decides. A forged, changed or foreign answer changes nothing; a repeated one answers the
-// verdict already taken.
+// verdict already taken. A good answer that can no longer settle its order (cancelled, paid otherwise, or
+// a newer payment started) is still recorded with its amount: the bank took the money, staff refund it.
 
 export const NIE_KARTOU = 'Objednávku nie je možné zaplatiť kartou';
 export const BRANA_NENASTAVENA = 'Platobná brána nie je nastavená';
 const CURRENCY_EUR = '978';
 const CARD_REFUSED = 'Platba bola zamietnutá';
+const NOT_OPEN = 'Objednávka nie je otvorená';
 
 type Stav = 'wait' | 'ok' | 'fail' | 'void' | 'ok-neotvorena';
 
@@ -101,22 +103,30 @@ method(
       const platby = store.collection<PlatbaDoc>('platby');
       const platba = await platby.findOne(platbaId);
       if (!platba) return FAIL;
-      if (platba.stav !== 'wait') return verdictOf(platba.stav);
+      // a voided payment can still be answered: its money is recorded, though it settles nothing
+      if (platba.stav !== 'wait' && platba.stav !== 'void') return verdictOf(platba.stav);
       if (answer.VS !== String(platba.vs) || answer.AMT !== platba.suma.toFixed(2)) return FAIL;
+      if (platba.stav === 'void' && answer.RES !== 'OK') return FAIL;
       const stored = Object.fromEntries(ANSWER_FIELDS.map((name) => [name, answer[name] ?? '']));
       const order = await store.collection<OrderDoc>('objednavky').findOne(platba.objednavkaId);
-      const zakaznik = order ? await store.collection('zakaznici').findOne({ userId: order.userId, pobocka: order.pobocka }) : null;
-      const who = order ? { ...order, meno: `${String(zakaznik?.meno ?? '')} ${String(zakaznik?.priezvisko ?? '')}`.trim() } : null;
+      // the payment names its customer and branch too: the journal line is written even for an order removed since
+      const owner = order ?? { userId: platba.userId, pobocka: platba.pobocka };
+      const zakaznik = await store.collection('zakaznici').findOne({ userId: owner.userId, pobocka: owner.pobocka });
+      const who = {
+        ...owner,
+        cisloZakaznika: order?.cisloZakaznika ?? (typeof zakaznik?.cisloZakaznika === 'string' ? zakaznik.cisloZakaznika : ''),
+        meno: `${String(zakaznik?.meno ?? '')} ${String(zakaznik?.priezvisko ?? '')}`.trim(),
+      };
       const at = new Date();
       if (answer.RES !== 'OK') {
         await platby.update({ _id: platbaId, stav: 'wait' }, { $set: { stav: 'fail', answer: stored } });
-        if (who) await transakcia(store, who, 'platba', 'fail', 'Platba kartou neúspešná', { error: CARD_REFUSED, at });
+        await transakcia(store, who, 'platba', 'fail', 'Platba kartou neúspešná', { error: CARD_REFUSED, at });
         return FAIL;
       }
-      const completed = order ? await completeOrder(shopContext(ctx), order._id, at, 'kartou') : false;
+      const completed = platba.stav === 'wait' && order ? await completeOrder(shopContext(ctx), order._id, at, 'kartou') : false;
       const stav: Stav = completed ? 'ok' : 'ok-neotvorena';
-      await platby.update({ _id: platbaId, stav: 'wait' }, { $set: { stav, answer: stored } });
-      if (!completed && who) await transakcia(store, who, 'platba', 'fail', 'Platba kartou prijatá k objednávke, ktorá nie je otvorená', { error: 'Objednávka nie je otvorená', at });
+      await platby.update({ _id: platbaId, stav: platba.stav }, { $set: { stav, answer: stored } });
+      if (!completed) await transakcia(store, who, 'platba', 'fail', 'Platba kartou prijatá k objednávke, ktorá nie je otvorená', { error: NOT_OPEN, suma: platba.suma, at });
       return verdictOf(stav);
     });
   },

@@ -206,8 +206,8 @@ export function shopContext(ctx: MethodContext): ShopContext {
 
 /**
  * Completes an open order once: marks it paid (the write that claims it), settles the credit, makes the
- * ticket and the invoice, writes the journal and mails the invoice link. False when the order was no
- * longer open, and then nothing is changed. Call it inside `serially`.
+ * ticket and the invoice, writes the journal and mails the invoice link once all of it is committed. False
+ * when the order was no longer open, and then nothing is changed. Call it inside `serially`.
  */
 export async function completeOrder(shop: ShopContext, orderId: string, at: Date, how: 'kreditom' | 'kartou' | 'prevodom'): Promise<boolean> {
   const { store } = shop;
@@ -267,7 +267,7 @@ export async function completeOrder(shop: ShopContext, orderId: string, at: Date
   const to = await customerEmail(store, order.userId);
   if (to) {
     const link = invoiceLink(shop.rootUrl, faktura);
-    await shop.mail(to, `Faktúra ${String(faktura.cisloDokladu)}`, `Ďakujeme za nákup ${label}.\nFaktúra: ${link}\n`, [link]);
+    await store.afterCommit(() => shop.mail(to, `Faktúra ${String(faktura.cisloDokladu)}`, `Ďakujeme za nákup ${label}.\nFaktúra: ${link}\n`, [link]));
   }
   return true;
 }
@@ -351,7 +351,7 @@ method('odosliObjednavku', async (ctx, ...args) => {
       if (to) {
         const link = invoiceLink(shop.rootUrl, predfaktura);
         const body = `Objednávka ${label}\nSuma: ${formatEuro(order.suma, null, true)}\nIBAN: ${order.iban as string}\nVariabilný symbol: ${order.variabilnySymbol}\nPredfaktúra: ${link}\n`;
-        await shop.mail(to, 'Platobné údaje objednávky', body, [link]);
+        await store.afterCommit(() => shop.mail(to, 'Platobné údaje objednávky', body, [link]));
       }
     }
     return order._id;

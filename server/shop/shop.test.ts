@@ -144,6 +144,25 @@ describe('credit', () => {
     peer.close();
   });
 
+  it('completes an order whole or not at all: a fault while issuing its invoice leaves nothing of it', async () => {
+    // a branch with no invoice series: the invoice cannot be numbered after the credit and the ticket were written
+    const branch = await insert('pobocky', { kod: 'bezserie', nazov: 'Bez série', faktury: [], firma: { iban: '' } });
+    const product = await insert('produkty', { zobraz: true, kod: 'B-1', nazov: 'Vstup', cena: 10, dphPercent: 20, cenaSDph: 12, zlavy: [], miestnosti: [], vstupData: { pocetVstupov: 1 }, pobocka: branch });
+    const username = 'bezserie/t-fault';
+    const userId: string = await setup.callOk('__testCreateUser', { username, roles: ['user'], profile: { name: username, email: 'fault@test.sk', pobocka: branch }, passwordDigest: null });
+    await insert('zakaznici', { userId, cisloZakaznika: '7001', meno: 'Test', priezvisko: 'Chyba', adresa: 'Ulica 1', psc: '01001', mesto: 'Žilina', email: 'fault@test.sk', pobocka: branch });
+    await insert('kredity', { userId, suma: 50, rezervacia: 0, pobocka: branch });
+    const peer = await Peer.open(server);
+    await peer.callOk('__loginAs', username);
+
+    expect((await peer.call('odosliObjednavku', request({ produktId: product, platba: 'kreditom' }))).error).toBeDefined();
+    expect(await find('objednavky', { userId })).toEqual([]);
+    expect(await find('vstupenky', { userId })).toEqual([]);
+    expect(await find('transakcie', { userId })).toEqual([]);
+    expect(await kreditOf(userId)).toMatchObject({ suma: 50, rezervacia: 0 });
+    peer.close();
+  });
+
   it('numbers invoices on: two orders get consecutive invoice and variable-symbol numbers', async () => {
     const { peer } = await customer({ suma: 100 });
     const [a, b] = [await peer.callOk('odosliObjednavku', request()), await peer.callOk('odosliObjednavku', request())];
@@ -218,12 +237,33 @@ describe('card payment', () => {
     const first = await gatewayAnswer((await peer.callOk('cardpayRequest', id)).fields, 'ok');
     const second = await gatewayAnswer((await peer.callOk('cardpayRequest', id)).fields, 'ok');
     const visitor = await Peer.open(server);
-    // the earlier payment was voided by the new request, and an answer does not move to another payment
-    expect(await visitor.callOk('cardpayOdpoved', first.platbaId, first.query)).toEqual({ status: 'FAIL', paid: false });
+    // an answer does not move to another payment
     expect(await visitor.callOk('cardpayOdpoved', second.platbaId, first.query)).toEqual({ status: 'FAIL', paid: false });
+    // the earlier payment was voided by the new request: its good answer is recorded and settles nothing
+    expect(await visitor.callOk('cardpayOdpoved', first.platbaId, first.query)).toEqual({ status: 'OK', paid: false });
+    expect(await one('platby', first.platbaId)).toMatchObject({ stav: 'ok-neotvorena', answer: { RES: 'OK' } });
     expect(await counts(userId)).toMatchObject({ vstupenky: 0 });
+    expect(await one('objednavky', id)).toMatchObject({ zaplatene: false, storno: false });
     expect(await visitor.callOk('cardpayOdpoved', second.platbaId, second.query)).toEqual({ status: 'OK', paid: true });
     expect(await counts(userId)).toMatchObject({ vstupenky: 1, faktury: 1 });
+    visitor.close();
+    peer.close();
+  });
+
+  it.each([
+    ['cancelled by the customer', (peer: Peer, id: string) => peer.callOk('zakaznikStornoObjednavky', id)],
+    ['removed by the administration', (_peer: Peer, id: string) => setup.callOk('__testRemove', 'objednavky', { _id: id })],
+  ])('records a good answer that comes after the order was %s, with its amount, so that it can be refunded', async (_title, close) => {
+    const { peer, userId } = await customer({ suma: 5 });
+    const id = await peer.callOk('odosliObjednavku', request());
+    const { platbaId, query } = await gatewayAnswer((await peer.callOk('cardpayRequest', id)).fields, 'ok');
+    await close(peer, id);
+    const visitor = await Peer.open(server);
+    for (let i = 0; i < 2; i += 1) expect(await visitor.callOk('cardpayOdpoved', platbaId, query)).toEqual({ status: 'OK', paid: false });
+    expect(await one('platby', platbaId)).toMatchObject({ stav: 'ok-neotvorena', suma: 10, answer: { RES: 'OK', AMT: '10.00' } });
+    const late = await find('transakcie', { userId, error: 'Objednávka nie je otvorená' });
+    expect(late).toEqual([expect.objectContaining({ typ: 'platba', status: 'fail', suma: 10, pobocka: vemira })]);
+    expect(await counts(userId)).toMatchObject({ vstupenky: 0, faktury: 0 });
     visitor.close();
     peer.close();
   });
