@@ -190,14 +190,14 @@ method(
 
     // the code, the name, the address and the customer number are checked and taken as one step, one save
     // of an account at a time, so that two calls at once cannot both pass
-    const { user, branch } = await serially(ctx.store, async () => {
-      if (!(await codeMatches(ctx.store, email, values.kontrolnyKod, Date.now()))) throw new ServerError(403, WRONG_CODE);
+    const taken = await serially(ctx.store, async () => {
+      // a wrong code is answered after the step commits: its count must stay, not roll back with a refusal
+      if (!(await codeMatches(ctx.store, email, values.kontrolnyKod, Date.now()))) return null;
       const branch = await registrationBranch(ctx, values.pobocka);
       if (zlavaId !== '' && !(await ctx.store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch._id, aktivna: true }))) {
         throw new ServerError(404, NO_ZLAVA);
       }
       const username = `${branch.kod}/${values.username}`;
-      const users = ctx.store.collection('users');
       if (await ctx.app.accounts.findByUsername(username)) throw new ServerError(403, USER_EXISTS);
       if (await emailTaken(ctx.store, values.email, null, branch._id)) throw new ServerError(403, EMAIL_EXISTS);
 
@@ -239,6 +239,8 @@ method(
       await ctx.store.collection<CodeDoc>(CODES).update({ email }, { $set: { hash: null } });
       return { user, branch };
     });
+    if (taken === null) throw new ServerError(403, WRONG_CODE);
+    const { user, branch } = taken;
 
     await ctx.app.mailer.send({
       to,
