@@ -27,7 +27,7 @@ import { staticFiles } from './http/static';
 import { isLocalRequest, notFound, requestHost, sameOrigin, sendText, pageRootUrl } from './http/util';
 import './lists';
 import { consoleLogger, type Logger } from './log';
-import { DEMO_PASSWORD_FILE, demoAccountsLine, isEmptyStore, keptDemoPassword, seed } from './seed';
+import { DEMO_PASSWORD_FILE, DEMO_USERNAMES, demoAccountsLine, isEmptyStore, keptDemoPassword, PRODUCTION_SUPERADMIN_EMAIL, seed, seedProduction } from './seed';
 import type { AppServices, AppSettings } from './services';
 import './shell';
 import './logs';
@@ -47,6 +47,8 @@ export interface ServerOptions {
   dataDir?: string | null;
   demoPassword?: string;
   devExtras?: boolean;
+  /** false: an empty store gets only the settings and one superadmin, no demo branches, people or sales */
+  demoData?: boolean;
   /** dev mode: Vite in middleware mode */
   vite?: boolean;
   distDir?: string;
@@ -226,6 +228,7 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
   services.connections = ddp;
   const app: AppServices = services;
 
+  const demoData = opts.demoData !== false;
   const passwordFile = dataDir === null ? null : path.join(dataDir, DEMO_PASSWORD_FILE);
   try {
     const empty = await isEmptyStore(store);
@@ -233,15 +236,16 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
       log.warn(`TRELVO_DEMO_PASSWORD is set, but the data folder ${dataDir ?? ''} is seeded already: the existing passwords are unchanged`);
     }
     if (empty) {
-      const result = await seed(store, { password: opts.demoPassword, timeZone: settings.timeZone, passwordFile });
-      if (dataDir !== null) seedDocuments(dataDir, settings.publicDir);
-      if (result.generatedPassword === undefined) log.info(`Demo accounts (the configured demo password): ${result.usernames.join(', ')}`);
+      const seedOptions = { password: opts.demoPassword, timeZone: settings.timeZone, passwordFile };
+      const result = demoData ? await seed(store, seedOptions) : await seedProduction(store, seedOptions);
+      if (dataDir !== null && demoData) seedDocuments(dataDir, settings.publicDir);
+      if (result.generatedPassword === undefined) log.info(`${demoData ? 'Demo accounts' : 'The superadmin account'} (the configured demo password): ${result.usernames.join(', ')}`);
       // without a data folder nothing keeps it: this is the only time it is shown
-      else if (passwordFile === null) console.log(demoAccountsLine(result.generatedPassword));
+      else if (passwordFile === null) console.log(demoAccountsLine(result.generatedPassword, result.usernames));
     }
-    // a generated password is shown at every start until a demo account signs in with it
+    // a generated password is shown at every start until an account signs in with it
     const kept = passwordFile === null ? null : await keptDemoPassword(store, passwordFile);
-    if (kept !== null) console.log(demoAccountsLine(kept));
+    if (kept !== null) console.log(demoAccountsLine(kept, demoData ? DEMO_USERNAMES : [PRODUCTION_SUPERADMIN_EMAIL]));
   } catch (err) {
     throw storeError(err, dataDir);
   }

@@ -13,6 +13,7 @@ describe('settings from the environment', () => {
       dataDir: './.data',
       demoPassword: undefined,
       devExtras: true,
+      production: false,
       timeZone: 'Europe/Bratislava',
       smtpUrl: undefined,
       mailFrom: undefined,
@@ -64,6 +65,17 @@ describe('the mode', () => {
     [{ NODE_ENV: 'production', TRELVO_MODE: 'development' }, true],
   ])('%j: development extras %s', (env, on) => {
     expect(readConfig(env).devExtras).toBe(on);
+  });
+
+  it.each<[Record<string, string>, boolean]>([
+    [{}, false],
+    // reachable from elsewhere, yet no one asked for a production folder: the demo stays
+    [{ HOST: '0.0.0.0' }, false],
+    [{ NODE_ENV: 'production' }, true],
+    [{ TRELVO_MODE: 'production' }, true],
+    [{ NODE_ENV: 'production', TRELVO_MODE: 'development' }, false],
+  ])('%j: a production start %s', (env, production) => {
+    expect(readConfig(env).production).toBe(production);
   });
 
   it('refuses a mode it does not know, naming the setting', () => {

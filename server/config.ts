@@ -12,6 +12,8 @@ export interface Config {
   demoPassword?: string;
   /** the outbox, the simulated gateway, the fake registry and the hooks under "/__test/" */
   devExtras: boolean;
+  /** a production start: its first start makes no demo data, only the settings and one superadmin */
+  production: boolean;
   timeZone: string;
   smtpUrl?: string;
   mailFrom?: string;
@@ -69,6 +71,12 @@ function devExtrasOf(env: NodeJS.ProcessEnv, host: string, rootUrl: string | und
   return mode !== 'production';
 }
 
+/** TRELVO_MODE=production, or NODE_ENV=production where no TRELVO_MODE says otherwise (checked above). */
+function productionOf(env: NodeJS.ProcessEnv): boolean {
+  const mode = nonEmpty(env.TRELVO_MODE)?.trim().toLowerCase();
+  return mode === undefined ? env.NODE_ENV === 'production' : mode === 'production';
+}
+
 /** What the start line says of the mode. */
 export function modeText(devExtras: boolean): string {
   return devExtras ? 'development extras on, reachable only from this machine' : 'production';
@@ -88,6 +96,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir: nonEmpty(env.TRELVO_DATA_DIR) ?? './.data',
     demoPassword: nonEmpty(env.TRELVO_DEMO_PASSWORD) ?? nonEmpty(env.TRELVO_SEED_PASSWORD),
     devExtras: devExtrasOf(env, host, rootUrl),
+    production: productionOf(env),
     timeZone: checkTimeZone(nonEmpty(env.TRELVO_TIME_ZONE) ?? 'Europe/Bratislava'),
     smtpUrl: nonEmpty(env.TRELVO_SMTP_URL),
     mailFrom: nonEmpty(env.TRELVO_MAIL_FROM),

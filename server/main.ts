@@ -15,6 +15,7 @@ try {
     dataDir: config.dataDir,
     demoPassword: config.demoPassword,
     devExtras: config.devExtras,
+    demoData: !config.production,
     timeZone: config.timeZone,
     mailFrom: config.mailFrom,
     smtpUrl: config.smtpUrl,

@@ -99,3 +99,25 @@ describe('the demo seed', () => {
     await store.close();
   });
 });
+
+describe('the first start of a production folder', () => {
+  it('makes only the settings and one superadmin without a branch, who signs in by e-mail', async () => {
+    await import('./testing/fixtures');
+    const { startTestServer, Peer } = await import('./testing/peer');
+    const { PRODUCTION_SUPERADMIN_EMAIL } = await import('./seed');
+    const server = await startTestServer({ demoData: false });
+    const peer = await Peer.open(server);
+    try {
+      const count = async (collection: string) => ((await peer.callOk('__testFind', collection, {})) as unknown[]).length;
+      for (const kind of ['pobocky', 'zakaznici', 'objednavky', 'faktury', 'vstupenky', 'transakcie', 'produkty', 'zlavy']) expect(await count(kind), kind).toBe(0);
+      expect(await count('settings')).toBe(4);
+      const users = (await peer.callOk('__testFind', 'users', {})) as UserDoc[];
+      expect(users.map((u) => [u.username, u.roles, u.profile?.email, u.profile?.pobocka])).toEqual([['superadmin', ['admin', 'superadmin'], PRODUCTION_SUPERADMIN_EMAIL, '']]);
+      // no branch exists yet: the address is the way in
+      expect((await peer.login(PRODUCTION_SUPERADMIN_EMAIL)).error).toBeUndefined();
+    } finally {
+      peer.close();
+      await server.close();
+    }
+  });
+});

@@ -146,6 +146,19 @@ export interface SeedOptions {
   passwordFile?: string | null;
 }
 
+/** The version settings of the phone app's check; `downloadUrl` where its package is. */
+async function seedSettings(store: Store, downloadUrl: string): Promise<void> {
+  const settings = store.collection('settings');
+  for (const [key, value] of [
+    ['apk_version', '307'],
+    ['apk_beta_version', '307'],
+    ['download_apk_url', downloadUrl],
+    ['download_apk_beta_url', downloadUrl],
+  ]) {
+    await settings.insert({ _id: key, value });
+  }
+}
+
 /** Fills an empty store with the demo data. */
 export async function seed(store: Store, options: SeedOptions = {}): Promise<SeedResult> {
   const password = options.password ?? randomString(16, LETTERS_AND_DIGITS);
@@ -168,15 +181,7 @@ async function seedAll(store: Store, options: SeedOptions, password: string): Pr
   const pobocky = store.collection<BranchDoc>('pobocky');
   const vemira = await pobocky.insert(vemiraBranch());
   const druha = await pobocky.insert(druhaBranch());
-  const settings = store.collection('settings');
-  for (const [key, value] of [
-    ['apk_version', '307'],
-    ['apk_beta_version', '307'],
-    ['download_apk_url', DEMO_DOWNLOAD_URL],
-    ['download_apk_beta_url', DEMO_DOWNLOAD_URL],
-  ]) {
-    await settings.insert({ _id: key, value });
-  }
+  await seedSettings(store, DEMO_DOWNLOAD_URL);
 
   const demoOf = (branch: BranchDoc, firstCisloZakaznika: number) =>
     new DemoBranch(records, vs, clock, { ...branch, iban: branch.firma.iban }, firstCisloZakaznika);
@@ -272,6 +277,33 @@ async function seedAll(store: Store, options: SeedOptions, password: string): Pr
   return options.password === undefined ? { usernames, generatedPassword: password } : { usernames };
 }
 
+/** The one account of a production start: it signs in by this address, as no branch exists yet. */
+export const PRODUCTION_SUPERADMIN_EMAIL = 'superadmin@localhost';
+
+/**
+ * Fills an empty store for real use: the version settings and one superadmin without a branch, who makes
+ * the branch in the branch editor and its accounts in the user accounts screen. One transaction, as the demo.
+ */
+export async function seedProduction(store: Store, options: SeedOptions = {}): Promise<SeedResult> {
+  const password = options.password ?? randomString(16, LETTERS_AND_DIGITS);
+  if (options.passwordFile) {
+    if (options.password === undefined) keepDemoPassword(options.passwordFile, password);
+    else fs.rmSync(options.passwordFile, { force: true });
+  }
+  return store.transaction(async () => {
+    await seedSettings(store, '');
+    const accounts = new Accounts(store);
+    await accounts.createUser({
+      username: 'superadmin',
+      roles: ['admin', 'superadmin'],
+      profile: { name: 'Správca', email: PRODUCTION_SUPERADMIN_EMAIL, lang: 'sk-SK', pobocka: '', token: randomString(32, LETTERS_AND_DIGITS) },
+      passwordHash: await accounts.hashDigest(sha256Hex(password)),
+    });
+    const usernames = [PRODUCTION_SUPERADMIN_EMAIL];
+    return options.password === undefined ? { usernames, generatedPassword: password } : { usernames };
+  });
+}
+
 /** Whether the store has never been seeded. */
 export async function isEmptyStore(store: Store): Promise<boolean> {
   return (await store.collection('pobocky').count()) === 0 && (await store.collection('users').count()) === 0;
@@ -280,8 +312,8 @@ export async function isEmptyStore(store: Store): Promise<boolean> {
 /** The demo accounts' names as the seed makes them, for the line that tells their password. */
 export const DEMO_USERNAMES = [...ACCOUNTS.map((a) => `vemira/${a.login}`), ...DRUHA_ACCOUNTS.map((a) => `druha/${a.login}`)];
 
-export function demoAccountsLine(password: string): string {
-  return `Demo accounts (password ${password}): ${DEMO_USERNAMES.join(', ')}`;
+export function demoAccountsLine(password: string, usernames: readonly string[] = DEMO_USERNAMES): string {
+  return `${usernames === DEMO_USERNAMES ? 'Demo accounts' : 'Sign in as'} (password ${password}): ${usernames.join(', ')}`;
 }
 
 /** Only the owner may read it: it is the password of every demo account. */
