@@ -425,6 +425,12 @@ export class Store {
   private settleGroup(now = false): void {
     const group = this.group;
     if (group === null) return;
+    // a start that failed closes the database while its last writes still wait for their commit
+    if (!this.writer.db.open) {
+      this.group = null;
+      for (const waiter of group.waiters) waiter.reject(new Error('The store is closed'));
+      return;
+    }
     if (!now && group.members < GROUP_MAX) {
       if (this.holders <= 1 && !this.commitScheduled) {
         this.commitScheduled = true;
