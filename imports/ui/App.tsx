@@ -9,6 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useState } from 'react';
 import { BrowserRouter } from 'react-router';
 import theme from './styles/theme';
+import lazyPage from '../common-kit/ui/router/lazyPage';
 import AppContextProvider from '../common-kit/ui/contexts/appContext';
 import MessageProvider from '../common-kit/ui/contexts/toast/MessageProvider';
 import useResponsive from '../common-kit/ui/hooks/useResponsive';
@@ -21,7 +22,8 @@ import useStaraVerzia from '../common/ui/hooks/useStaraVerzia';
 import { isPhoneApp } from '../platform/data';
 
 // Neither a visitor on the login page nor a current client needs these: they load when first shown.
-const SignedInShell = lazy(() => import('./components/appbar/SignedInShell'));
+// Every address of a signed-in user has the bars, so a sign-in fetches them with the first screen.
+const SignedInShell = lazyPage(() => import('./components/appbar/SignedInShell'), { at: ['/*'], fallback: null });
 const StaraVerzia = lazy(() => import('../common-kit/ui/components/other/StaraVerzia'));
 
 /** The root component: the shared providers, then the old-version screen or the router with the bars and pages. */
@@ -47,11 +49,7 @@ export default function App() {
               </Suspense>
             ) : (
               <BrowserRouter>
-                {user && (
-                  <Suspense fallback={null}>
-                    <SignedInShell pobocka={pobocka} setFullWidth={setFullWidth} />
-                  </Suspense>
-                )}
+                {user && <SignedInShell pobocka={pobocka} setFullWidth={setFullWidth} />}
                 {/* the screen, apart from the bars around it */}
                 <main>
                   <AppRoutes />

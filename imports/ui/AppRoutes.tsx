@@ -6,7 +6,8 @@ import useUser from '../common-kit/ui/hooks/useUser';
 import type { RoleList } from '../common/ui/hooks/useUserInRoles';
 import { ROLE } from '../app-common-overrides/users/roles';
 
-// Every page loads on first use; a guarded page only once its guard has let the user in.
+// Every page loads on first use; a guarded page only once its guard has let the user in. `at` names the
+// addresses whose menu entries may fetch a page's code before it is opened (`preloadRoute`).
 
 const HtmlTextPage = lazyPage(() => import('./pages/verejne/HtmlTextPage'));
 const TodoPage = lazyPage(() => import('./pages/TodoPage'));
@@ -17,12 +18,12 @@ const ForgotPasswordPage = lazyPage(() => import('./pages/verejne/ForgotPassword
 const ResetPasswordPage = lazyPage(() => import('./pages/verejne/ResetPasswordPage'));
 const RegisterGymPage = lazyPage(() => import('./pages/verejne/RegisterGymPage'));
 const RegisterGymLoggedPage = lazyPage(() => import('./pages/verejne/RegisterGymLoggedPage'));
-const AdminPage = lazyPage(() => import('./pages/admin/AdminPage'));
-const UctoPage = lazyPage(() => import('./pages/uctovnictvo/UctoPage'));
-const ZakaznikPage = lazyPage(() => import('./pages/zakaznik/ZakaznikPage'));
-const SettingsPage = lazyPage(() => import('../common-trelvo/ui/pages/settings/SettingsPage'));
-const PokladnaPage = lazyPage(() => import('./pages/pokladna/PokladnaPage'));
-const HomePage = lazyPage(() => import('./pages/home/HomePage'));
+const AdminPage = lazyPage(() => import('./pages/admin/AdminPage'), { at: ['/admin/*'] });
+const UctoPage = lazyPage(() => import('./pages/uctovnictvo/UctoPage'), { at: ['/ucto'] });
+const ZakaznikPage = lazyPage(() => import('./pages/zakaznik/ZakaznikPage'), { at: ['/zakaznik/*'] });
+const SettingsPage = lazyPage(() => import('../common-trelvo/ui/pages/settings/SettingsPage'), { at: ['/settings/*'] });
+const PokladnaPage = lazyPage(() => import('./pages/pokladna/PokladnaPage'), { at: ['/pokladna/*'] });
+const HomePage = lazyPage(() => import('./pages/home/HomePage'), { at: ['/', '/home', '/login'] });
 const PlatbaPage = lazyPage(() => import('./pages/PlatbaPage'));
 
 /** The page behind the role guard; without roles any signed-in user passes. */

@@ -15,6 +15,7 @@ import useResponsive from '../../../common-kit/ui/hooks/useResponsive';
 import { Colors } from '../../styles/theme';
 import Logo from '../Logo';
 import { AppbarContainer, AppbarHeader, AppbarList } from './AppbarContainers';
+import usePreloadRoutes from '../../../common-kit/ui/router/usePreloadRoutes';
 import { DESKTOP_MENU, LOGOUT, visibleEntries } from './menu';
 import useLogout from './useLogout';
 
@@ -29,6 +30,8 @@ export default function AppbarDesktop({ pobocka }: { pobocka: Pobocka | null }) 
   const { pathname } = useLocation();
   const iconsOnly = useResponsive('down', 'lg');
   const text = translate(title);
+  const entries = visibleEntries(DESKTOP_MENU, inRoles);
+  usePreloadRoutes(entries.filter((entry) => entry.to !== LOGOUT).map((entry) => entry.to));
 
   const go = (event: MouseEvent, to: string) => {
     event.preventDefault();
@@ -47,7 +50,7 @@ export default function AppbarDesktop({ pobocka }: { pobocka: Pobocka | null }) 
           </Typography>
         </AppbarHeader>
         <AppbarList type="row" aria-label="menu">
-          {visibleEntries(DESKTOP_MENU, inRoles).map((entry) => {
+          {entries.map((entry) => {
             const label = translate(entry.label);
             const marked = entry.mark !== null && pathname.startsWith(entry.mark);
             const link = entry.link ? { component: 'a' as const, href: entry.to } : {};

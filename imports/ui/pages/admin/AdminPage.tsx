@@ -6,27 +6,27 @@ import { useCurrentUserInRoles } from '../../../common/ui/hooks/useUserInRoles';
 import { adminMenu } from './adminMenu';
 
 // Each kind's router loads the first time its address is opened; kinds not listed here are not found.
-const AdminZlavyPage = lazyPage(() => import('./zlavy/AdminZlavyPage'));
-const AdminProduktyPage = lazyPage(() => import('./produkty/AdminProduktyPage'));
-const AdminHtmlTextyPage = lazyPage(() => import('./html_texty/AdminHtmlTextyPage'));
-const AdminMiestnostiPage = lazyPage(() => import('./miestnosti/AdminMiestnostiPage'));
-const AdminSenzoryPage = lazyPage(() => import('./senzory/AdminSenzoryPage'));
-const AdminSkrinkyPage = lazyPage(() => import('./skrinky/AdminSkrinkyPage'));
-const AdminTransakciePage = lazyPage(() => import('./transakcie/AdminTransakciePage'));
-const AdminPrezenciePage = lazyPage(() => import('./prezencie/AdminPrezenciePage'));
-const AdminNaruseniaPage = lazyPage(() => import('./narusenia/AdminNaruseniaPage'));
-const AdminMultisportPage = lazyPage(() => import('./multisport/AdminMultisportPage'));
-const AdminZakazniciPage = lazyPage(() => import('./zakaznici/AdminZakazniciPage'));
-const AdminTreneriPage = lazyPage(() => import('./treneri/AdminTreneriPage'));
-const AdminZamestnanciPage = lazyPage(() => import('./zamestnanci/AdminZamestnanciPage'));
-const AdminKredityPage = lazyPage(() => import('./kredity/AdminKredityPage'));
-const AdminObjednavkyPage = lazyPage(() => import('./objednavky/AdminObjednavkyPage'));
-const AdminFakturyPage = lazyPage(() => import('./faktury/AdminFakturyPage'));
-const AdminVstupenkyPage = lazyPage(() => import('./vstupenky/AdminVstupenkyPage'));
-const AdminVstupenkyPokladnaPage = lazyPage(() => import('./vstupenky-pokladna/AdminVstupenkyPokladnaPage'));
-const AdminPobockyEditPage = lazyPage(() => import('../../../common-trelvo/ui/pages/admin/pobocky/AdminPobockyEditPage'));
-const AdminUsersPage = lazyPage(() => import('./users/AdminUsersPage'));
-const AdminZostavyPage = lazyPage(() => import('./zostavy/AdminZostavyPage'));
+const AdminZlavyPage = lazyPage(() => import('./zlavy/AdminZlavyPage'), { at: ['/admin/zlavy/*'] });
+const AdminProduktyPage = lazyPage(() => import('./produkty/AdminProduktyPage'), { at: ['/admin/produkty/*'] });
+const AdminHtmlTextyPage = lazyPage(() => import('./html_texty/AdminHtmlTextyPage'), { at: ['/admin/html-texty/*'] });
+const AdminMiestnostiPage = lazyPage(() => import('./miestnosti/AdminMiestnostiPage'), { at: ['/admin/miestnosti/*'] });
+const AdminSenzoryPage = lazyPage(() => import('./senzory/AdminSenzoryPage'), { at: ['/admin/senzory/*'] });
+const AdminSkrinkyPage = lazyPage(() => import('./skrinky/AdminSkrinkyPage'), { at: ['/admin/skrinky/*'] });
+const AdminTransakciePage = lazyPage(() => import('./transakcie/AdminTransakciePage'), { at: ['/admin/transakcie/*'] });
+const AdminPrezenciePage = lazyPage(() => import('./prezencie/AdminPrezenciePage'), { at: ['/admin/prezencie/*'] });
+const AdminNaruseniaPage = lazyPage(() => import('./narusenia/AdminNaruseniaPage'), { at: ['/admin/narusenia/*'] });
+const AdminMultisportPage = lazyPage(() => import('./multisport/AdminMultisportPage'), { at: ['/admin/multisport/*'] });
+const AdminZakazniciPage = lazyPage(() => import('./zakaznici/AdminZakazniciPage'), { at: ['/admin/zakaznici/*'] });
+const AdminTreneriPage = lazyPage(() => import('./treneri/AdminTreneriPage'), { at: ['/admin/treneri/*'] });
+const AdminZamestnanciPage = lazyPage(() => import('./zamestnanci/AdminZamestnanciPage'), { at: ['/admin/zamestnanci/*'] });
+const AdminKredityPage = lazyPage(() => import('./kredity/AdminKredityPage'), { at: ['/admin/kredity/*'] });
+const AdminObjednavkyPage = lazyPage(() => import('./objednavky/AdminObjednavkyPage'), { at: ['/admin/objednavky/*', '/admin'] });
+const AdminFakturyPage = lazyPage(() => import('./faktury/AdminFakturyPage'), { at: ['/admin/faktury/*'] });
+const AdminVstupenkyPage = lazyPage(() => import('./vstupenky/AdminVstupenkyPage'), { at: ['/admin/vstupenky/*'] });
+const AdminVstupenkyPokladnaPage = lazyPage(() => import('./vstupenky-pokladna/AdminVstupenkyPokladnaPage'), { at: ['/admin/vstupenky-pokladna/*'] });
+const AdminPobockyEditPage = lazyPage(() => import('../../../common-trelvo/ui/pages/admin/pobocky/AdminPobockyEditPage'), { at: ['/admin/pobocka'] });
+const AdminUsersPage = lazyPage(() => import('./users/AdminUsersPage'), { at: ['/admin/users/*'] });
+const AdminZostavyPage = lazyPage(() => import('./zostavy/AdminZostavyPage'), { at: ['/admin/zostavy'] });
 const NotFoundPage = lazyPage(() => import('../NotFoundPage'));
 
 /** The administration section: its side menu beside its routes. */

@@ -16,6 +16,7 @@ import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator'
 import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import useLazySchema from '../../../common-kit/ui/hooks/useLazySchema';
 import useUser from '../../../common-kit/ui/hooks/useUser';
+import { preloadRoute } from '../../../common-kit/ui/router/lazyPage';
 import { getAfterLoginRoute } from '../../../common/api/utils/theme_utils';
 import { tooManyRequestsText } from '../../../common/i18n/tooManyRequests';
 import { t } from '../../../common/i18n/translator';
@@ -53,6 +54,12 @@ export function loginErrorText(error: unknown): string {
 }
 
 
+/** Where a successful login leads: the stored after-login route, "home" standing for "/". */
+function afterLoginAddress(): string {
+  const route = getAfterLoginRoute();
+  return route === 'home' ? '/' : route;
+}
+
 export interface LoginGymPageProps {
   labelPobocka?: string;
   apkKey?: string;
@@ -71,6 +78,8 @@ export function LoginGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }: L
     { pobocka: '', username: '', password: '' },
     schema,
     (submitted) => {
+      // the first signed-in screen and the bars download while the password is checked
+      void preloadRoute(window.location.pathname, afterLoginAddress());
       loginWithPassword(composeUsername(submitted.pobocka, submitted.username), submitted.password, (error) => {
         setUnsavedChanges(false);
         if (error) {
@@ -78,8 +87,7 @@ export function LoginGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }: L
           return;
         }
         storePobocka(submitted.pobocka ?? '');
-        const route = getAfterLoginRoute();
-        navigate(route === 'home' ? '/' : route);
+        navigate(afterLoginAddress());
       });
     },
     false,

@@ -6,9 +6,9 @@ import IconObjednavky from '../../../common-kit/ui/components/icons/IconObjednav
 import IconTransakcie from '../../../common-trelvo/ui/components/icons/IconTransakcie';
 import lazyPage from '../../../common-kit/ui/router/lazyPage';
 
-const ZakaznikNakupPage = lazyPage(() => import('./nakup/ZakaznikNakupPage'));
-const ZakaznikTransakciePage = lazyPage(() => import('./transakcie/ZakaznikTransakciePage'));
-const ZakaznikInformaciePage = lazyPage(() => import('./informacie/ZakaznikInformaciePage'));
+const ZakaznikNakupPage = lazyPage(() => import('./nakup/ZakaznikNakupPage'), { at: ['/zakaznik/nakup/*', '/zakaznik'] });
+const ZakaznikTransakciePage = lazyPage(() => import('./transakcie/ZakaznikTransakciePage'), { at: ['/zakaznik/transakcie/*'] });
+const ZakaznikInformaciePage = lazyPage(() => import('./informacie/ZakaznikInformaciePage'), { at: ['/zakaznik/informacie'] });
 const NotFoundPage = lazyPage(() => import('../NotFoundPage'));
 
 // the texts are the menu's own, not catalogue keys

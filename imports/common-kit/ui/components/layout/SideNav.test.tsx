@@ -8,6 +8,7 @@ import { setupLocale } from '../../../../common/i18n/setupLocale';
 import AppContextProvider, { AppContext } from '../../contexts/appContext';
 import MessageProvider from '../../contexts/toast/MessageProvider';
 import { hasUnsavedChanges, setUnsavedChanges } from '../form/preventUnsavedChanges';
+import lazyPage from '../../router/lazyPage';
 import AdminLayout from './AdminLayout';
 import type { SideNavItem } from './SideNav';
 
@@ -111,6 +112,17 @@ describe('the side menu', () => {
       fireEvent.click(zlavy);
     });
     expect(screen.getByTestId('where').textContent).toBe('/admin/zlavy/list');
+  });
+
+  it('fetches the code of the screens its shown entries lead to once it shows', async () => {
+    const zlavy = vi.fn(async () => ({ default: () => null }));
+    const hidden = vi.fn(async () => ({ default: () => null }));
+    lazyPage(zlavy, { at: ['/admin/zlavy/*'] });
+    lazyPage(hidden, { at: ['/admin/x'] });
+    mount();
+    await vi.waitFor(() => expect(zlavy).toHaveBeenCalledTimes(1));
+    // the entry only a programmer sees is not fetched for an admin
+    expect(hidden).not.toHaveBeenCalled();
   });
 
   it('is not drawn on a screen narrower than the large breakpoint', () => {

@@ -12,6 +12,7 @@ import { AppContext } from '../../contexts/appContext';
 import useTranslator from '../../contexts/locale/useTranslator';
 import useResponsive from '../../hooks/useResponsive';
 import useUser from '../../hooks/useUser';
+import usePreloadRoutes from '../../router/usePreloadRoutes';
 import { useNavigateCheckChanges } from '../form/preventUnsavedChanges';
 import IconExpandLeft from '../icons/IconExpandLeft';
 import IconExpandRight from '../icons/IconExpandRight';
@@ -69,6 +70,9 @@ export default function SideNav({ data }: { data: readonly SideNavItem[] }) {
   const translate = useTranslator();
   const navigate = useNavigateCheckChanges();
   const [open, setOpen] = useState(readOpen);
+  const shown = data.filter((item) => isSideNavItemShown(item, user));
+  // the entries' screens are fetched while the user looks at this one, so a click shows them at once
+  usePreloadRoutes(narrow ? [] : shown.map((item) => item.link));
 
   if (narrow) return null;
 
@@ -95,37 +99,35 @@ export default function SideNav({ data }: { data: readonly SideNavItem[] }) {
         </IconButton>
       </Box>
       <List dense disablePadding>
-        {data
-          .filter((item) => isSideNavItemShown(item, user))
-          .map((item) => {
-            const selected = item.menu !== '' && item.menu === selectedMenu;
-            const text = item.noTrans ? item.text : translate(item.text);
-            return (
-              <ListItem key={item.id} disablePadding>
-                <ListItemButton
-                  component={Link}
-                  to={item.link}
-                  title={open ? undefined : text}
-                  aria-current={selected ? 'page' : undefined}
-                  onClick={(event: MouseEvent) => {
-                    if (!isPlainClick(event)) return;
-                    event.preventDefault();
-                    navigate(item.link);
-                  }}
-                  sx={{
-                    textTransform: 'uppercase',
-                    whiteSpace: 'nowrap',
-                    px: open ? 1.5 : 1.25,
-                    background: selected ? '#f2f2f2' : 'transparent',
-                    '& .MuiListItemText-primary': { fontWeight: selected ? 700 : 400 },
-                  }}
-                >
-                  <ListItemIcon sx={{ minWidth: open ? 32 : 0 }}>{item.icon}</ListItemIcon>
-                  {open && <ListItemText primary={text} />}
-                </ListItemButton>
-              </ListItem>
-            );
-          })}
+        {shown.map((item) => {
+          const selected = item.menu !== '' && item.menu === selectedMenu;
+          const text = item.noTrans ? item.text : translate(item.text);
+          return (
+            <ListItem key={item.id} disablePadding>
+              <ListItemButton
+                component={Link}
+                to={item.link}
+                title={open ? undefined : text}
+                aria-current={selected ? 'page' : undefined}
+                onClick={(event: MouseEvent) => {
+                  if (!isPlainClick(event)) return;
+                  event.preventDefault();
+                  navigate(item.link);
+                }}
+                sx={{
+                  textTransform: 'uppercase',
+                  whiteSpace: 'nowrap',
+                  px: open ? 1.5 : 1.25,
+                  background: selected ? '#f2f2f2' : 'transparent',
+                  '& .MuiListItemText-primary': { fontWeight: selected ? 700 : 400 },
+                }}
+              >
+                <ListItemIcon sx={{ minWidth: open ? 32 : 0 }}>{item.icon}</ListItemIcon>
+                {open && <ListItemText primary={text} />}
+              </ListItemButton>
+            </ListItem>
+          );
+        })}
       </List>
       {open && (
         <>

@@ -4,8 +4,8 @@ import IconKey from '../../../../common-kit/ui/components/icons/IconKey';
 import IconProfil from '../../../../common-kit/ui/components/icons/IconProfil';
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 
-const SettingsProfilePage = lazyPage(() => import('./SettingsProfilePage'));
-const SettingsPasswPage = lazyPage(() => import('./SettingsPasswPage'));
+const SettingsProfilePage = lazyPage(() => import('./SettingsProfilePage'), { at: ['/settings/profile', '/settings'] });
+const SettingsPasswPage = lazyPage(() => import('./SettingsPasswPage'), { at: ['/settings/passw'] });
 const NotFoundPage = lazyPage(() => import('../../../../ui/pages/NotFoundPage'));
 
 export const SETTINGS_MENU: readonly SideNavItem[] = [

@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminHtmlTextyListPage = lazyPage(() => import('./AdminHtmlTextyListPage'));
+const AdminHtmlTextyListPage = lazyPage(() => import('./AdminHtmlTextyListPage'), { at: ['/admin/html-texty/list'] });
 const AdminHtmlTextyInsertPage = lazyPage(() => import('./AdminHtmlTextyInsertPage'));
 const AdminHtmlTextyEditPage = lazyPage(() => import('./AdminHtmlTextyEditPage'));
 

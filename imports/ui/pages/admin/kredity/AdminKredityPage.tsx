@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminKredityListPage = lazyPage(() => import('./AdminKredityListPage'));
+const AdminKredityListPage = lazyPage(() => import('./AdminKredityListPage'), { at: ['/admin/kredity/list'] });
 const AdminKredityInsertPage = lazyPage(() => import('./AdminKredityInsertPage'));
 const AdminKredityEditPage = lazyPage(() => import('./AdminKredityEditPage'));
 

@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminMiestnostiListPage = lazyPage(() => import('./AdminMiestnostiListPage'));
+const AdminMiestnostiListPage = lazyPage(() => import('./AdminMiestnostiListPage'), { at: ['/admin/miestnosti/list'] });
 const AdminMiestnostiInsertPage = lazyPage(() => import('./AdminMiestnostiInsertPage'));
 const AdminMiestnostiEditPage = lazyPage(() => import('./AdminMiestnostiEditPage'));
 

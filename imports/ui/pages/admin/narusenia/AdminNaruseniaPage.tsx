@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminNaruseniaListPage = lazyPage(() => import('./AdminNaruseniaListPage'));
+const AdminNaruseniaListPage = lazyPage(() => import('./AdminNaruseniaListPage'), { at: ['/admin/narusenia/list'] });
 const AdminNaruseniaViewPage = lazyPage(() => import('./AdminNaruseniaViewPage'));
 
 /** The security violations' screens under the section's "narusenia". */

@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminPrezencieListPage = lazyPage(() => import('./AdminPrezencieListPage'));
+const AdminPrezencieListPage = lazyPage(() => import('./AdminPrezencieListPage'), { at: ['/admin/prezencie/list'] });
 const AdminPrezencieViewPage = lazyPage(() => import('./AdminPrezencieViewPage'));
 
 /** The attendance screens under the section's "prezencie". */

@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminProduktyListPage = lazyPage(() => import('./AdminProduktyListPage'));
+const AdminProduktyListPage = lazyPage(() => import('./AdminProduktyListPage'), { at: ['/admin/produkty/list'] });
 const AdminProduktyInsertPage = lazyPage(() => import('./AdminProduktyInsertPage'));
 const AdminProduktyEditPage = lazyPage(() => import('./AdminProduktyEditPage'));
 

@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminSenzoryListPage = lazyPage(() => import('./AdminSenzoryListPage'));
+const AdminSenzoryListPage = lazyPage(() => import('./AdminSenzoryListPage'), { at: ['/admin/senzory/list'] });
 const AdminSenzoryInsertPage = lazyPage(() => import('./AdminSenzoryInsertPage'));
 const AdminSenzoryEditPage = lazyPage(() => import('./AdminSenzoryEditPage'));
 

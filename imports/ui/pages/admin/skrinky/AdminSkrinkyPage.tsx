@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminSkrinkyListPage = lazyPage(() => import('./AdminSkrinkyListPage'));
+const AdminSkrinkyListPage = lazyPage(() => import('./AdminSkrinkyListPage'), { at: ['/admin/skrinky/list'] });
 const AdminSkrinkyInsertPage = lazyPage(() => import('./AdminSkrinkyInsertPage'));
 const AdminSkrinkyEditPage = lazyPage(() => import('./AdminSkrinkyEditPage'));
 

@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminTreneriListPage = lazyPage(() => import('./AdminTreneriListPage'));
+const AdminTreneriListPage = lazyPage(() => import('./AdminTreneriListPage'), { at: ['/admin/treneri/list'] });
 const AdminTreneriInsertPage = lazyPage(() => import('./AdminTreneriInsertPage'));
 const AdminTreneriEditPage = lazyPage(() => import('./AdminTreneriEditPage'));
 

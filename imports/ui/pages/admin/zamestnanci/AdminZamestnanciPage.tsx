@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminZamestnanciListPage = lazyPage(() => import('./AdminZamestnanciListPage'));
+const AdminZamestnanciListPage = lazyPage(() => import('./AdminZamestnanciListPage'), { at: ['/admin/zamestnanci/list'] });
 const AdminZamestnanciInsertPage = lazyPage(() => import('./AdminZamestnanciInsertPage'));
 const AdminZamestnanciEditPage = lazyPage(() => import('./AdminZamestnanciEditPage'));
 

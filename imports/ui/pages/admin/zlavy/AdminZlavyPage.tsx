@@ -1,7 +1,7 @@
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import AdminKindRoutes from '../common/AdminKindRoutes';
 
-const AdminZlavyListPage = lazyPage(() => import('./AdminZlavyListPage'));
+const AdminZlavyListPage = lazyPage(() => import('./AdminZlavyListPage'), { at: ['/admin/zlavy/list'] });
 const AdminZlavyInsertPage = lazyPage(() => import('./AdminZlavyInsertPage'));
 const AdminZlavyEditPage = lazyPage(() => import('./AdminZlavyEditPage'));
 

@@ -2,7 +2,7 @@ import { Navigate, Route, Routes } from 'react-router';
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 import { isPhoneApp } from '../../../../platform/data';
 
-const ZakaznikNakupListPage = lazyPage(() => import('./ZakaznikNakupListPage'));
+const ZakaznikNakupListPage = lazyPage(() => import('./ZakaznikNakupListPage'), { at: ['/zakaznik/nakup/list', '/zakaznik/nakup', '/zakaznik'] });
 const ZakaznikNakupObjednajPage = lazyPage(() => import('./ZakaznikNakupObjednajPage'));
 const ZakaznikNakupPlatbaPage = lazyPage(() => import('./ZakaznikNakupPlatbaPage'));
 const ZakaznikNakupMobilPage = lazyPage(() => import('./ZakaznikNakupMobilPage'));

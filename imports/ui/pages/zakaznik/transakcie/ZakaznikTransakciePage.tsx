@@ -1,7 +1,7 @@
 import { Navigate, Route, Routes } from 'react-router';
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
 
-const ZakaznikTransakcieListPage = lazyPage(() => import('./ZakaznikTransakcieListPage'));
+const ZakaznikTransakcieListPage = lazyPage(() => import('./ZakaznikTransakcieListPage'), { at: ['/zakaznik/transakcie/list', '/zakaznik/transakcie'] });
 const ZakaznikTransakcieViewPage = lazyPage(() => import('./ZakaznikTransakcieViewPage'));
 const NotFoundPage = lazyPage(() => import('../../NotFoundPage'));
 
