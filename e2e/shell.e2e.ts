@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, imageFailed, painted, path, recordFailedImages, setupE2e, shot, signInByHook } from './support/setup';
+import { DEMO_PASSWORD, imageFailed, painted, path, recordFailedImages, setupE2e, shot, loginForm, signInByHook } from './support/setup';
 
 // many sign-ins from one address within a minute
 const e2e = setupE2e({ server: { loginLimits: { calls: 1000 } } });
@@ -308,6 +308,38 @@ describe('logout', () => {
     await expect.poll(() => page.getByRole('banner').count()).toBe(0);
     await expect.poll(() => path(page)).toBe('/home');
     expect(await page.evaluate(() => [(window as any).__trelvo.userId(), sessionStorage.getItem('unsavedChanges')])).toEqual([null, 'no']);
+    await context.close();
+  });
+});
+
+describe('screen changes', () => {
+  /** The scripts the page has requested so far, by file name without the hash. */
+  const scripts = (page: Page) =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).map((entry) => entry.name.split('/').pop()!.replace(/-[\w-]{8}\.js$/, '')));
+
+  it('have the next screen\'s code before the click: the home while signing in, a side-menu entry\'s list once the menu shows', async () => {
+    const { page, context } = await e2e.openLogin();
+    await page.waitForLoadState('networkidle');
+    expect(await scripts(page)).not.toContain('HomePage');
+    await loginForm.code(page).fill('vemira');
+    await loginForm.name(page).fill('admin');
+    await loginForm.password(page).fill(DEMO_PASSWORD);
+    // typing the credentials fetches the first signed-in screen and the bars
+    await expect.poll(() => scripts(page)).toEqual(expect.arrayContaining(['HomePage', 'SignedInShell']));
+    await loginForm.button(page).click();
+    await page.getByTestId('home-page').waitFor();
+
+    await page.goto(e2e.origin + '/admin/objednavky/list');
+    await page.locator('.MuiDataGrid-row').first().waitFor();
+    await expect.poll(() => scripts(page)).toContain('AdminZlavyListPage');
+    await page.waitForLoadState('networkidle');
+    const before = (await scripts(page)).length;
+    await page.getByRole('navigation').getByRole('link', { name: 'Zľavy', exact: true }).click();
+    // the list sets the title once it is shown: its code is in by then, fetched or not
+    await page.getByRole('banner').getByRole('heading', { name: 'Zľavy' }).waitFor();
+    expect(path(page)).toBe('/admin/zlavy/list');
+    // nothing more to fetch: the list's code was already in
+    expect((await scripts(page)).length).toBe(before);
     await context.close();
   });
 });

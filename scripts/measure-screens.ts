@@ -1,6 +1,7 @@
 // How long a person waits for a screen change, timed inside the page (performance.now() at the click, again at
 // the first animation frame that shows the new screen): sign-in until the home's content, and a side-menu click
-// in the administration until the new list shows its rows. Medians of several runs against a build.
+// in the administration until the new list shows its rows. Medians of several runs against a build, and how many
+// of the changes still had to fetch code after the click.
 // Run after the build: npx tsx scripts/measure-screens.ts [distDir] [--runs N]
 import fs from 'node:fs';
 import os from 'node:os';
@@ -41,13 +42,14 @@ async function timeClick(page: Page, selector: { role: 'button' | 'link'; name: 
   const handle = await page.waitForFunction(
     (what) => {
       const w = window as unknown as { __clickAt: number; __fallback: boolean };
-      // a page's boundary waiting for its code shows "..."
-      if ([...document.querySelectorAll('main, main *')].some((element) => element.childElementCount === 0 && element.textContent === '...')) w.__fallback = true;
       const shown =
         what === 'home'
           ? document.querySelector('[data-testid="home-page"]') && document.querySelector('header')
           : document.querySelector('.MuiDataGrid-root:not([data-old]) .MuiDataGrid-row');
-      return shown ? performance.now() - w.__clickAt : false;
+      if (!shown) return false;
+      // code that was not there yet when the screen was asked for
+      w.__fallback = performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.js') && entry.startTime >= w.__clickAt);
+      return performance.now() - w.__clickAt;
     },
     what,
     { polling: 'raf', timeout: 20_000 },
@@ -73,6 +75,8 @@ try {
     await loginForm.name(page).fill('admin');
     await loginForm.password(page).fill(PASSWORD);
     await page.waitForFunction(() => [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('Prihlásiť') && !button.disabled));
+    // a person takes longer to type than the page takes to settle
+    await page.waitForLoadState('networkidle');
     signIn.push(
       await timeClick(page, { role: 'button', name: 'Prihlásiť' }, 'home'),
     );
@@ -87,8 +91,8 @@ try {
     }
     await context.close();
   }
-  console.log(`sign-in -> home content: ${format(signIn)}; "..." shown in ${fallbacks.home}`);
-  console.log(`side menu -> list rows:  ${format(menu)}; "..." shown in ${fallbacks.list}`);
+  console.log(`sign-in -> home content: ${format(signIn)}; code fetched after the click in ${fallbacks.home}`);
+  console.log(`side menu -> list rows:  ${format(menu)}; code fetched after the click in ${fallbacks.list}`);
 } finally {
   await browser.close();
   await server.close();

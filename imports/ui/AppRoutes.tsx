@@ -23,7 +23,7 @@ const UctoPage = lazyPage(() => import('./pages/uctovnictvo/UctoPage'), { at: ['
 const ZakaznikPage = lazyPage(() => import('./pages/zakaznik/ZakaznikPage'), { at: ['/zakaznik/*'] });
 const SettingsPage = lazyPage(() => import('../common-trelvo/ui/pages/settings/SettingsPage'), { at: ['/settings/*'] });
 const PokladnaPage = lazyPage(() => import('./pages/pokladna/PokladnaPage'), { at: ['/pokladna/*'] });
-const HomePage = lazyPage(() => import('./pages/home/HomePage'), { at: ['/', '/home', '/login'] });
+const HomePage = lazyPage(() => import('./pages/home/HomePage'), { at: ['/home', '/login'] });
 const PlatbaPage = lazyPage(() => import('./pages/PlatbaPage'));
 
 /** The page behind the role guard; without roles any signed-in user passes. */

@@ -60,6 +60,11 @@ function afterLoginAddress(): string {
   return route === 'home' ? '/' : route;
 }
 
+/** Fetches the first signed-in screen and the bars: from the first keystroke on, so they are in when the login is. */
+function preloadNext(): void {
+  void preloadRoute(window.location.pathname, afterLoginAddress());
+}
+
 export interface LoginGymPageProps {
   labelPobocka?: string;
   apkKey?: string;
@@ -78,8 +83,7 @@ export function LoginGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }: L
     { pobocka: '', username: '', password: '' },
     schema,
     (submitted) => {
-      // the first signed-in screen and the bars download while the password is checked
-      void preloadRoute(window.location.pathname, afterLoginAddress());
+      preloadNext();
       loginWithPassword(composeUsername(submitted.pobocka, submitted.username), submitted.password, (error) => {
         setUnsavedChanges(false);
         if (error) {
@@ -103,7 +107,7 @@ export function LoginGymPage({ labelPobocka = 'pages.Login.pobocka', apkKey }: L
         {translate('pages.Login.title')}
       </Typography>
       <Logo pobocka={pobocka} style={{ height: 100 }} />
-      <Box sx={{ maxWidth: 500, mx: 'auto', mt: 2, textAlign: 'left' }}>
+      <Box sx={{ maxWidth: 500, mx: 'auto', mt: 2, textAlign: 'left' }} onInput={preloadNext}>
         {errorText !== '' && (
           <Alert severity="error" sx={{ mb: 2 }}>
             {errorText}
