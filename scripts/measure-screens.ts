@@ -1,13 +1,13 @@
 // How long a person waits for a screen change, timed inside the page (performance.now() at the click, again at
-// the first animation frame that shows the new screen): sign-in until the home's content, and a side-menu click
-// in the administration until the new list shows its rows. Medians of several runs against a build, and how many
+// the first animation frame that shows the new screen): sign-in until the home's content, the top bar's "Admin"
+// and side-menu clicks in the administration until the new list shows its rows. Medians of several runs against a build, and how many
 // of the changes still had to fetch code after the click.
 // Run after the build: npx tsx scripts/measure-screens.ts [distDir] [--runs N]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { loginForm, loginOrigin } from '../e2e/support/login';
 import { newContext } from '../e2e/support/pages';
@@ -30,8 +30,7 @@ const median = (values: number[]) => {
 const format = (values: number[]) => `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, n=${values.length})`;
 
 /** Clicks the element inside the page and answers the ms until the home or a new list shows, checked every animation frame. */
-async function timeClick(page: Page, selector: { role: 'button' | 'link'; name: string; within?: string }, what: 'home' | 'list'): Promise<number> {
-  const target = selector.within ? page.locator(selector.within).getByRole(selector.role, { name: selector.name, exact: true }) : page.getByRole(selector.role, { name: selector.name, exact: true });
+async function timeClick(page: Page, target: Locator, what: 'home' | 'list'): Promise<number> {
   await target.waitFor();
   await target.evaluate((element) => {
     const w = window as unknown as { __clickAt: number; __fallback: boolean };
@@ -66,6 +65,7 @@ const browser = await launchBrowser();
 const signIn: number[] = [];
 const fallbacks = { home: 0, list: 0 };
 const menu: number[] = [];
+const topBar: number[] = [];
 try {
   for (let run = 0; run < runs; run++) {
     const context = await newContext(browser);
@@ -78,21 +78,21 @@ try {
     // a person takes longer to type than the page takes to settle
     await page.waitForLoadState('networkidle');
     signIn.push(
-      await timeClick(page, { role: 'button', name: 'Prihlásiť' }, 'home'),
+      await timeClick(page, loginForm.button(page), 'home'),
     );
-    await page.goto(loginOrigin(server.url) + '/admin/objednavky/list');
-    await page.locator('.MuiDataGrid-row').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    topBar.push(await timeClick(page, page.getByRole('banner').getByText('Admin', { exact: true }), 'list'));
     await page.waitForLoadState('networkidle');
     for (const name of MENU) {
       // the list shown before the click is marked, so only the new one's rows count
       await page.evaluate(() => document.querySelectorAll('.MuiDataGrid-root').forEach((grid) => grid.setAttribute('data-old', '')));
-      menu.push(await timeClick(page, { role: 'link', name, within: 'nav' }, 'list'));
+      menu.push(await timeClick(page, page.getByRole('navigation').getByRole('link', { name, exact: true }), 'list'));
       await page.waitForLoadState('networkidle');
     }
     await context.close();
   }
   console.log(`sign-in -> home content: ${format(signIn)}; code fetched after the click in ${fallbacks.home}`);
-  console.log(`side menu -> list rows:  ${format(menu)}; code fetched after the click in ${fallbacks.list}`);
+  console.log(`top bar "Admin" and side menu -> list rows: ${format(topBar)}; ${format(menu)}; code fetched after the click in ${fallbacks.list}`);
 } finally {
   await browser.close();
   await server.close();

@@ -42,8 +42,8 @@ describe('preloadRoute', () => {
 
 describe('lazyPage', () => {
   it('shows a fetched page in the first rendering, without the fallback to give way', async () => {
-    const Page = lazyPage(async () => module('hneď'));
-    await Page.preload();
+    const Page = lazyPage(async () => module('hneď'), { at: ['/t3'] });
+    await preloadRoute('/t3');
     render(<Page />);
     expect(screen.getByText('hneď')).toBeTruthy();
     expect(screen.queryByText('...')).toBeNull();

@@ -1,9 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { matchPath } from 'react-router';
 
-/** A page component whose code can be fetched before it is first shown. */
-export type LazyPageComponent<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
-
 export interface LazyPageOptions {
   /** the addresses (router patterns such as "/admin/zlavy/*") under which the page shows, so that a menu entry leading there can fetch it first */
   at?: readonly string[];
@@ -17,13 +14,13 @@ const registered: Array<{ pattern: string; preload: () => Promise<unknown> }> = 
  * A page whose code loads on first use, with a Suspense boundary of its own that shows "..." meanwhile. The
  * boundary is the page's own because router navigations are transitions: a boundary shared with the previous
  * page would keep that page, and what is typed into it, up under the new address until this one's code is there.
- * A page whose code was fetched beforehand (`preload`, `preloadRoute`) renders at once: React holds a revealed
+ * A page whose code was fetched beforehand (`preloadRoute`) renders at once: React holds a revealed
  * fallback back for 300 ms, and that pause, not the download, was most of every screen change.
  */
 export function lazyPage<P extends object = Record<string, never>>(
   load: () => Promise<{ default: ComponentType<P> }>,
   { at = [], fallback = '...' }: LazyPageOptions = {},
-): LazyPageComponent<P> {
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchCode = () =>
@@ -49,7 +46,6 @@ export function lazyPage<P extends object = Record<string, never>>(
       </Suspense>
     );
   }
-  LazyPage.preload = fetchCode;
   for (const pattern of at) registered.push({ pattern, preload: fetchCode });
   return LazyPage;
 }

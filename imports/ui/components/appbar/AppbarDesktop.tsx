@@ -16,7 +16,7 @@ import { Colors } from '../../styles/theme';
 import Logo from '../Logo';
 import { AppbarContainer, AppbarHeader, AppbarList } from './AppbarContainers';
 import usePreloadRoutes from '../../../common-kit/ui/router/usePreloadRoutes';
-import { DESKTOP_MENU, LOGOUT, visibleEntries } from './menu';
+import { DESKTOP_MENU, LOGOUT, preloadTargets, visibleEntries } from './menu';
 import useLogout from './useLogout';
 
 export const DESKTOP_APPBAR_HEIGHT = 65;
@@ -31,7 +31,7 @@ export default function AppbarDesktop({ pobocka }: { pobocka: Pobocka | null }) 
   const iconsOnly = useResponsive('down', 'lg');
   const text = translate(title);
   const entries = visibleEntries(DESKTOP_MENU, inRoles);
-  usePreloadRoutes(entries.filter((entry) => entry.to !== LOGOUT).map((entry) => entry.to));
+  usePreloadRoutes(preloadTargets(entries, inRoles));
 
   const go = (event: MouseEvent, to: string) => {
     event.preventDefault();

@@ -32,6 +32,8 @@ export interface MenuEntry {
   roles: readonly string[] | null;
   /** the address, or "logout" */
   to: string;
+  /** the roles the address's section asks for, where they are not `roles` */
+  guard?: readonly string[];
 }
 
 export interface DesktopMenuEntry extends MenuEntry {
@@ -76,9 +78,9 @@ export const DRAWER_MENU: readonly (readonly MenuEntry[])[] = [
     { label: 'menu.pobocka', Icon: IconPobocka, roles: [ROLE.ADMIN], to: '/admin/pobocka' },
   ],
   [
-    { label: 'menu.skrinky', Icon: IconSkrinky, roles: [ROLE.PROGRAMATOR], to: '/admin/skrinky/list' },
-    { label: 'menu.senzory', Icon: IconSenzor, roles: [ROLE.PROGRAMATOR], to: '/admin/senzory/list' },
-    { label: 'menu.miestnosti', Icon: IconStacionarnyBicykel, roles: [ROLE.PROGRAMATOR], to: '/admin/miestnosti/list' },
+    { label: 'menu.skrinky', Icon: IconSkrinky, roles: [ROLE.PROGRAMATOR], to: '/admin/skrinky/list', guard: [ROLE.ADMIN] },
+    { label: 'menu.senzory', Icon: IconSenzor, roles: [ROLE.PROGRAMATOR], to: '/admin/senzory/list', guard: [ROLE.ADMIN] },
+    { label: 'menu.miestnosti', Icon: IconStacionarnyBicykel, roles: [ROLE.PROGRAMATOR], to: '/admin/miestnosti/list', guard: [ROLE.ADMIN] },
   ],
   [
     { label: 'menu.pokladna_predaj', Icon: IconPokladna, roles: [ROLE.POKLADNA], to: '/pokladna/predaj' },
@@ -95,6 +97,11 @@ export const DRAWER_MENU: readonly (readonly MenuEntry[])[] = [
   ],
   [{ label: 'menu.logout', Icon: IconLogout, roles: null, to: LOGOUT }],
 ];
+
+/** The addresses whose code a menu may fetch ahead: not the logout, nor a section whose guard would refuse the user. */
+export function preloadTargets(entries: readonly MenuEntry[], inRoles: (roles: readonly string[]) => boolean): string[] {
+  return entries.filter((entry) => entry.to !== LOGOUT && (!entry.guard || inRoles(entry.guard))).map((entry) => entry.to);
+}
 
 /** The entries a user with these role tests sees. */
 export function visibleEntries<T extends MenuEntry>(entries: readonly T[], inRoles: (roles: readonly string[]) => boolean): T[] {

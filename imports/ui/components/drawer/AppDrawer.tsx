@@ -15,7 +15,7 @@ import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator'
 import { useNavigateCheckChanges } from '../../../common-kit/ui/components/form/preventUnsavedChanges';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import usePreloadRoutes from '../../../common-kit/ui/router/usePreloadRoutes';
-import { DRAWER_MENU, LOGOUT, visibleEntries } from '../appbar/menu';
+import { DRAWER_MENU, LOGOUT, preloadTargets, visibleEntries } from '../appbar/menu';
 import useLogout from '../appbar/useLogout';
 import Logo from '../Logo';
 import DrawerCloseButton from './DrawerCloseButton';
@@ -42,7 +42,7 @@ export default function AppDrawer({ pobocka }: { pobocka: Pobocka | null }) {
   };
 
   const groups = DRAWER_MENU.map((group) => visibleEntries(group, inRoles)).filter((group) => group.length > 0);
-  usePreloadRoutes(drawerOpen ? groups.flat().filter((entry) => entry.to !== LOGOUT).map((entry) => entry.to) : []);
+  usePreloadRoutes(drawerOpen ? preloadTargets(groups.flat(), inRoles) : []);
 
   // a click beside the panel leaves it open: only its own controls close it
   return (
