@@ -501,12 +501,6 @@ const sk: Catalogue = {
       confirm_passw: 'Kontrola hesla',
       button_change: 'Zmeniť heslo',
     },
-    ucto: {
-      vypis_velky: 'Bankový výpis má {$velkost} MB, najviac môže mať {$max} MB. Súbor sa nenačítal.',
-      vypis_doctype: 'Bankový výpis nesmie obsahovať definíciu typu dokumentu (DOCTYPE) ani definície entít. Súbor sa nenačítal.',
-      vypis_entita: 'Bankový výpis obsahuje neznámu entitu {$entita}. Súbor sa nenačítal.',
-      vypis_nacitava: 'Načítava sa bankový výpis: {$percent} %',
-    },
     pokladna: {
       Vstupenky: {
         title_list: 'Zoznam predaných vstupov',

@@ -1,6 +1,11 @@
 import type { TranslationValues } from '../../i18n/translator';
 import type { BankStatementEntry } from './parseOFX';
 
+// The reader's refusals, shown only on the accountant's page: kept here rather than in the catalogue of every page.
+const VYPIS_VELKY = 'Bankový výpis má {$velkost} MB, najviac môže mať {$max} MB. Súbor sa nenačítal.';
+const VYPIS_DOCTYPE = 'Bankový výpis nesmie obsahovať definíciu typu dokumentu (DOCTYPE) ani definície entít. Súbor sa nenačítal.';
+const VYPIS_ENTITA = 'Bankový výpis obsahuje neznámu entitu {$entita}. Súbor sa nenačítal.';
+
 /** Payments with a variable symbol up to this one are not payments of our invoices. */
 export const MIN_VARIABILNY_SYMBOL = 202_500_000;
 
@@ -52,7 +57,7 @@ export type VysledokVypisu = { platby: BankStatementEntry[] } | { chyba: ChybaVy
 /** Why a file of this many bytes is no statement to read; null when its size is fine. */
 export function chybaVelkostiVypisu(size: number): ChybaVypisu | null {
   if (size <= MAX_VYPIS_BYTES) return null;
-  return { text: 'pages.ucto.vypis_velky', values: { velkost: (size / 1024 / 1024).toFixed(1).replace('.', ','), max: MAX_VYPIS_MB } };
+  return { text: VYPIS_VELKY, values: { velkost: (size / 1024 / 1024).toFixed(1).replace('.', ','), max: MAX_VYPIS_MB } };
 }
 
 const PREDEFINED_ENTITIES = new Set(['amp', 'lt', 'gt', 'quot', 'apos']);
@@ -63,9 +68,9 @@ const ENTITY_REFERENCE = /&([^\s&;#<>"']+);/g;
  * references): anything else is refused before the text is parsed, so that no definition can make it grow.
  */
 export function chybaEntitVypisu(text: string): ChybaVypisu | null {
-  if (/<!(DOCTYPE|ENTITY)/i.test(text)) return { text: 'pages.ucto.vypis_doctype' };
+  if (/<!(DOCTYPE|ENTITY)/i.test(text)) return { text: VYPIS_DOCTYPE };
   for (const found of text.matchAll(ENTITY_REFERENCE)) {
-    if (!PREDEFINED_ENTITIES.has(found[1])) return { text: 'pages.ucto.vypis_entita', values: { entita: `&${found[1].slice(0, 40)};` } };
+    if (!PREDEFINED_ENTITIES.has(found[1])) return { text: VYPIS_ENTITA, values: { entita: `&${found[1].slice(0, 40)};` } };
   }
   return null;
 }

@@ -153,7 +153,7 @@ export default function UctoParovanie({ faktury, onPaired, children }: UctoParov
     }
   };
 
-  const nacitava = percent === null ? '' : translate('pages.ucto.vypis_nacitava', { percent });
+  const nacitava = percent === null ? '' : translate('Načítava sa bankový výpis: {$percent} %', { percent });
   return (
     <>
       <ImportFileField label="bankový výpis" disabled={percent !== null} handlerParseFile={(file) => void nacitajVypis(file)} />
