@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { deskWithCustomer, gridRows, show, text, type Step } from './support/screens';
+import { deskWithCustomer, gridRows, orderForm, show, text, type Step } from './support/screens';
 import { painted, setupE2e, visit } from './support/setup';
 
 // Accessibility of the main screens of every role: axe finds nothing serious, every screen has its main
@@ -51,13 +51,7 @@ describe('axe over the main screens of each role', () => {
       [
         ['home', show('/home', text(/Číslo zákazníka: \d+/))],
         ['shop', show('/zakaznik/nakup/list', text('Vyberte si vstup:'))],
-        [
-          'order form',
-          async (page) => {
-            await page.getByRole('button', { name: 'Jednorazový vstup', exact: true }).click();
-            await page.getByText('Objednávam si vstup:').waitFor();
-          },
-        ],
+        ['order form', orderForm],
       ],
     ],
     [

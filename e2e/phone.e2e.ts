@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
-import { deskWithCustomer, gridRows, show, text, type Step } from './support/screens';
+import { deskWithCustomer, gridRows, orderForm, show, text, type Step } from './support/screens';
 import { painted, setupE2e } from './support/setup';
 
 // The main screens of every role on a phone: each field and button at least as wide as its text, no two
@@ -143,13 +143,7 @@ const screens: Array<[string, Array<[string, Step]>]> = [
     [
       ['home', show('/home', text(/Číslo zákazníka: \d+/))],
       ['shop', show('/zakaznik/nakup/list', text('Vyberte si vstup:'))],
-      [
-        'order form',
-        async (page) => {
-          await page.getByRole('button', { name: 'Jednorazový vstup', exact: true }).click();
-          await page.getByText('Objednávam si vstup:').waitFor();
-        },
-      ],
+      ['order form', orderForm],
       ['profile', show('/settings/profile', async (page) => void (await page.getByRole('button', { name: 'Uložiť' }).first().waitFor()))],
     ],
   ],

@@ -28,3 +28,9 @@ export const deskWithCustomer: Step = show('/pokladna/predaj', async (page) => {
   await page.getByRole('button', { name: 'Hľadaj', exact: true }).click();
   await page.getByTestId('pokladna-zakaznik').waitFor();
 });
+
+/** From the shop's offer to the order form of the single entry. */
+export const orderForm: Step = async (page) => {
+  await page.getByRole('button', { name: 'Jednorazový vstup', exact: true }).click();
+  await page.getByText('Objednávam si vstup:').waitFor();
+};

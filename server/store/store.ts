@@ -286,29 +286,10 @@ export class Store {
   async transaction<R>(work: () => Promise<R>): Promise<R> {
     const joined = current.getStore();
     if (joined?.store === this && joined.open) return work();
-    const release = await this.acquire();
     const tx: Transaction = { store: this, open: true, changes: new Map(), after: [] };
-    let result: R;
-    let committed: Promise<void>;
-    try {
-      this.ensureOpen();
-      const group = this.openGroup();
-      this.writer.db.exec('SAVEPOINT work');
-      try {
-        result = await current.run(tx, work);
-        tx.open = false;
-        this.writer.db.exec('RELEASE work');
-      } catch (err) {
-        tx.open = false;
-        this.undoMember();
-        throw err;
-      }
-      committed = this.joinGroup(group, tx.changes);
-    } finally {
-      this.settleGroup();
-      release();
-    }
-    await committed;
+    const result = await this.asMember(tx.changes, () => current.run(tx, work), () => {
+      tx.open = false;
+    });
     for (const hook of tx.after) {
       try {
         await hook();
@@ -358,35 +339,45 @@ export class Store {
         this.ensureTable(name);
         return apply(this.writer);
       })();
-    const tx = current.getStore();
-    if (tx?.store === this && tx.open) {
+    const record = (changes: Map<string, Set<string>>) => {
       const ids = run();
-      if (ids.length > 0) addChanges(tx.changes, name, ids);
+      if (ids.length > 0) addChanges(changes, name, ids);
       return ids;
-    }
+    };
+    const tx = current.getStore();
+    if (tx?.store === this && tx.open) return record(tx.changes);
+    return this.asMember(new Map(), record);
+  }
+
+  /**
+   * Runs `body` after the writes before it, as one member of the commit group: in a savepoint of its own,
+   * undone alone when it throws, and answered once the group is committed. `ended` runs as the body ends,
+   * before its savepoint is released or undone.
+   */
+  private async asMember<R>(changes: Map<string, Set<string>>, body: (changes: Map<string, Set<string>>) => R | Promise<R>, ended = () => {}): Promise<R> {
     const release = await this.acquire();
-    let ids: string[];
+    let result: R;
     let committed: Promise<void>;
     try {
       this.ensureOpen();
       const group = this.openGroup();
       this.writer.db.exec('SAVEPOINT work');
       try {
-        ids = run();
+        result = await body(changes);
+        ended();
         this.writer.db.exec('RELEASE work');
       } catch (err) {
+        ended();
         this.undoMember();
         throw err;
       }
-      const changes = new Map<string, Set<string>>();
-      if (ids.length > 0) addChanges(changes, name, ids);
       committed = this.joinGroup(group, changes);
     } finally {
       this.settleGroup();
       release();
     }
     await committed;
-    return ids;
+    return result;
   }
 
   /**
