@@ -4,23 +4,13 @@ import type { ConnectContext, Connection } from '../data/connection';
 import { DataError } from '../data/errors';
 import { digestPassword, type PasswordDigest } from './sha256';
 import type { TokenStore } from './tokenStore';
+import type { UserProfile } from '../../common/utils/userProfile';
 
 /** The account document of "users" as the client sees it. */
 export interface User {
   _id: string;
   username?: string;
-  profile?: {
-    name?: string;
-    email?: string;
-    lang?: string;
-    pobocka?: string;
-    token?: string;
-    dovodZablokovania?: string;
-    cisloZakaznika?: string;
-    multisport?: boolean;
-    importovany?: boolean;
-    [key: string]: unknown;
-  };
+  profile?: UserProfile & { [key: string]: unknown };
   roles?: string[];
   [key: string]: unknown;
 }

@@ -2,24 +2,9 @@ import { ROLE } from '../../../app-common-overrides/users/roles';
 import { createSimpleSchema, REGEX_EMAIL, requiredWhen, TEXT_MAX, type SchemaFields } from '../../../common/utils/createSchema';
 import { t } from '../../../common/i18n/translator';
 import { PROFILE_LANGUAGES } from '../../../common/api/schemas/userProfileSchema';
+import type { UserProfile } from '../../../common/utils/userProfile';
 
-export interface UserProfile {
-  /** Display name. */
-  name?: string;
-  email?: string;
-  /** "sk-SK", "cs-CZ" or "en-GB"; stored, never applied. */
-  lang?: string;
-  /** The `_id` of the user's branch. */
-  pobocka?: string;
-  /** The personal token behind the user's QR code. */
-  token?: string;
-  /** The reason for blocking; present exactly when `roles` hold "blocked". */
-  dovodZablokovania?: string;
-  /** Set by the server. */
-  cisloZakaznika?: string;
-  multisport?: boolean;
-  importovany?: boolean;
-}
+export type { UserProfile };
 
 /** A user account ("users", the accounts client's own collection). */
 export interface User {

@@ -1,9 +1,10 @@
 import { createTheme, type ThemeOptions } from '@mui/material/styles';
+import { Colors as KitColors } from '../../../common-kit/ui/styles/theme';
 
-/** The application's colour table. */
+/** The application's colour table; the content, grid and action colours are the kit's. */
 export const Colors = {
   body: { background: '#ffffff', color: '#000' },
-  content: { background: '#fafafa', color: '#000' },
+  content: KitColors.content,
   default: '#000000',
   primary: '#000000',
   secondary: '#204b7f',
@@ -12,15 +13,9 @@ export const Colors = {
   danger: '#d32f2f',
   error: '#d32f2f',
   warning: '#fff59d',
-  grid: {
-    odd: { background: '#eff2f7' },
-    even: { background: '#ffffff' },
-    hover: { background: '#f2f2f2' },
-    selected: { background: '#dddfe1' },
-    bodyBorder: { color: '#dddfe1' },
-  },
+  grid: KitColors.grid,
   appbar: { background: '#F8F8F8', color: '#000000', menu: { background: '#F8F8F8' } },
-  actions: { copy: '#5c5c5c', edit: '#5c5c5c', delete: '#f62e00' },
+  actions: KitColors.actions,
   logo: { color: '#bc9c22' },
 } as const;
 

@@ -1,4 +1,4 @@
-/** The kit's own colour table; the application's theme keeps its own. */
+/** The kit's colour table; the application's theme takes its content, grid and action colours from here. */
 export const Colors = {
   content: { background: '#fafafa', color: '#000' },
   grid: {
