@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { Miestnosti, Prezencie } from '../../../api/collections';
+import { Prezencie } from '../../../api/collections';
 import type { Miestnost, Prezencia } from '../../../api/schemas/documentKinds';
 import { useSubscribe, useTracker } from '../../../platform/data';
+import useMiestnosti from '../miestnosti/useMiestnosti';
 
 // How many people are in the paid rooms now; people in the other rooms are not counted.
 
@@ -22,14 +23,13 @@ export function obsadenost(prezencie: readonly Pick<Prezencia, 'miestnostId'>[],
 
 export function PrezenciaInfo() {
   const prezencieLoading = useSubscribe('prezencia_miestnosti');
-  const miestnostiLoading = useSubscribe('miestnosti_list');
-  const data = useTracker(() => {
+  const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti({ platene: true });
+  const prezencie = useTracker(() => {
     if (prezencieLoading() || miestnostiLoading()) return null;
-    const prezencie = Prezencie.find({ miestnostId: { $exists: true, $ne: null }, archiv: false, casOdchodu: null }, { fields: { miestnostId: 1 } }).fetch();
-    const platene = Miestnosti.find({ platena: true }, { fields: { nazov: 1 } }).fetch();
-    return obsadenost(prezencie, platene);
+    return Prezencie.find({ miestnostId: { $exists: true, $ne: null }, archiv: false, casOdchodu: null }, { fields: { miestnostId: 1 } }).fetch();
   }, [prezencieLoading, miestnostiLoading]);
-  if (!data) return null;
+  if (!prezencie) return null;
+  const data = obsadenost(prezencie, miestnosti);
   return (
     <Box component="span" data-testid="prezencia-info">
       <br />

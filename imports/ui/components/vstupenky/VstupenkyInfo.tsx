@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
-import { Miestnosti, Vstupenky } from '../../../api/collections';
-import type { Miestnost, Vstupenka } from '../../../api/schemas/documentKinds';
+import { Vstupenky } from '../../../api/collections';
+import type { Vstupenka } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { formatDate } from '../../../common/utils/helpers';
 import { useCurrentUserInRoles } from '../../../common/ui/hooks/useUserInRoles';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { useSubscribe, useTracker } from '../../../platform/data';
+import { nazvyMiestnosti } from '../../../common-trelvo/api/utils/miestnosti';
+import useMiestnosti from '../miestnosti/useMiestnosti';
 
 // The customer's usable tickets, tested against the time of drawing: the customer's card draws again every
 // few seconds, so a pass that runs out drops off without a reload.
@@ -28,12 +30,11 @@ export function VstupenkyInfo() {
   const isUser = useCurrentUserInRoles([ROLE.USER]);
   const userId = useUser()?._id ?? '';
   const vstupenkyLoading = useSubscribe('moje_vstupenky');
-  const miestnostiLoading = useSubscribe('miestnosti_list');
+  const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti({ platene: true });
   const data = useTracker(() => {
     if (vstupenkyLoading() || miestnostiLoading()) return null;
     return {
       vstupenky: Vstupenky.find({ userId, platna: true }, { sort: { createdAt: 1 } }).fetch(),
-      platene: Miestnosti.find({ platena: true }, { fields: { nazov: 1 } }).fetch() as Pick<Miestnost, '_id' | 'nazov'>[],
     };
   }, [vstupenkyLoading, miestnostiLoading, userId]);
   if (!isUser || !data) return null;
@@ -41,7 +42,6 @@ export function VstupenkyInfo() {
   const now = new Date();
   const vstupenky = data.vstupenky.filter((v) => pouzitelna(v, now));
   if (vstupenky.length === 0) return <>Nemáte vstupy</>;
-  const nazov = (id: string) => data.platene.find((m) => m._id === id)?.nazov ?? id;
   return (
     <>
       <br />
@@ -57,7 +57,7 @@ export function VstupenkyInfo() {
             {':\u00a0'}
             <Platnost vstupenka={vstupenka} />
             <br />
-            {(vstupenka.miestnosti ?? []).map(nazov).join(', ')}
+            {nazvyMiestnosti(vstupenka.miestnosti, miestnosti)}
           </li>
         ))}
       </Box>

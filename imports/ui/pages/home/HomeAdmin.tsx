@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Paper from '@mui/material/Paper';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Miestnosti, Prezencie, Senzory, Skrinky } from '../../../api/collections';
-import type { Miestnost, Senzor, Skrinka } from '../../../api/schemas/documentKinds';
+import { Prezencie, Senzory, Skrinky } from '../../../api/collections';
+import type { Senzor, Skrinka } from '../../../api/schemas/documentKinds';
 import { formatEuro } from '../../../common/utils/helpers';
 import SelectField, { type SelectItem } from '../../../common-kit/ui/components/form/SelectField';
 import TextField from '../../../common-kit/ui/components/form/TextField';
@@ -19,6 +19,7 @@ import { PrezenciaInfo } from '../../components/prezencia/PrezenciaInfo';
 import { Colors } from '../../styles/theme';
 import { nazovMiestnosti } from './homeCommon';
 import useSkrinkyTest, { type OtvorSkrinku } from './useSkrinkyTest';
+import useMiestnosti from '../../components/miestnosti/useMiestnosti';
 
 // The administrator's control panel for the day: the till, the online payments, who is inside, the people
 // counters the gym shows, and the lockers.
@@ -69,14 +70,13 @@ export function HomeAdmin() {
   const confirmedCall = useConfirmedCall();
   const skrinkyLoading = useSubscribe('skrinky_list_admin');
   const senzoryLoading = useSubscribe('senzory_skrinky_list');
-  const miestnostiLoading = useSubscribe('miestnosti_list');
+  const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti();
   const prezenciaLoading = useSubscribe('moja_prezencia');
   const data = useTracker(() => {
     if (skrinkyLoading() || senzoryLoading() || miestnostiLoading() || prezenciaLoading()) return null;
     return {
       skrinky: Skrinky.find({ aktivna: true }, { sort: { kod: 1 } }).fetch() as Skrinka[],
       satne: Senzory.find({ typ: 'skrinka' }, { sort: { kod: 1, nazov: 1 } }).fetch() as Senzor[],
-      miestnosti: Miestnosti.find({}).fetch() as Miestnost[],
       // the day's visitors bring older stays of the same user too: the latest is the current one
       prezencia: Prezencie.findOne({ userId }, { sort: { casVstupu: -1 } }) ?? null,
     };
@@ -164,7 +164,7 @@ export function HomeAdmin() {
   return (
     <Paper elevation={0} sx={panelSx} data-testid="home-admin">
       <h3>{`Správca: ${user.profile?.name ?? ''}`}</h3>
-      {data.prezencia ? <p>{`Ste v miestnosti: ${nazovMiestnosti(data.prezencia, data.miestnosti)}`}</p> : null}
+      {data.prezencia ? <p>{`Ste v miestnosti: ${nazovMiestnosti(data.prezencia, miestnosti)}`}</p> : null}
       <p data-testid="home-admin-sumar">
         Pokladňa dnes
         <Hodnota label="Spolu:" value={euro(sumar?.spolu)} />
@@ -179,7 +179,7 @@ export function HomeAdmin() {
         <PlatbyAdminPoctyInfo />
       </div>
       <div>
-        <PrezenciaAdminPoctyInfo miestnosti={data.miestnosti} skrinky={skrinky} />
+        <PrezenciaAdminPoctyInfo miestnosti={miestnosti} skrinky={skrinky} />
       </div>
       <div>
         <PrezenciaInfo />

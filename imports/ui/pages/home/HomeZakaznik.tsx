@@ -1,12 +1,13 @@
 import Paper from '@mui/material/Paper';
 import { useEffect, useState } from 'react';
-import { Kredity, Miestnosti, Prezencie, Skrinky, Zakaznici } from '../../../api/collections';
+import { Kredity, Prezencie, Skrinky, Zakaznici } from '../../../api/collections';
 import { formatDate, formatEuro } from '../../../common/utils/helpers';
 import { roundMoney } from '../../../common/utils/money';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { useSubscribe, useTracker } from '../../../platform/data';
 import { VstupenkyInfo } from '../../components/vstupenky/VstupenkyInfo';
 import { cardSx, minutyOd, minutyPoOdchode, nazovMiestnosti } from './homeCommon';
+import useMiestnosti from '../../components/miestnosti/useMiestnosti';
 
 // The customer's card. Its clock draws it again every CLOCK_MS, so the minutes inside, the exit line and
 // the tickets' validity follow without a reload.
@@ -27,7 +28,7 @@ export function HomeZakaznik() {
   const kreditLoading = useSubscribe('ja_zakaznik_kredit');
   const skrinkaLoading = useSubscribe('moja_skrinka');
   const prezenciaLoading = useSubscribe('moja_prezencia');
-  const miestnostiLoading = useSubscribe('miestnosti_list');
+  const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti();
   const data = useTracker(() => {
     if ([zakaznikLoading, kreditLoading, skrinkaLoading, prezenciaLoading, miestnostiLoading].some((isLoading) => isLoading())) return null;
     return {
@@ -35,7 +36,6 @@ export function HomeZakaznik() {
       kredit: Kredity.findOne({ userId }) ?? null,
       skrinka: Skrinky.findOne({ userId }) ?? null,
       prezencia: Prezencie.findOne({ userId }, { sort: { casVstupu: -1 } }) ?? null,
-      miestnosti: Miestnosti.find({}).fetch(),
     };
   }, [userId, zakaznikLoading, kreditLoading, skrinkaLoading, prezenciaLoading, miestnostiLoading]);
 
@@ -81,7 +81,7 @@ export function HomeZakaznik() {
       ) : null}
       {prezencia ? (
         <>
-          {`Ste v miestnosti: ${nazovMiestnosti(prezencia, data.miestnosti)}`}
+          {`Ste v miestnosti: ${nazovMiestnosti(prezencia, miestnosti)}`}
           {vnutri !== null ? ` \u00a0 (${vnutri} min.)` : null}
           {mimo !== null ? (
             <>

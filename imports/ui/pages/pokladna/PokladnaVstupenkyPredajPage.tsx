@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { Miestnosti, Produkty, Zlavy } from '../../../api/collections';
+import { Produkty, Zlavy } from '../../../api/collections';
 import { formatEuro } from '../../../common/utils/helpers';
 import { t } from '../../../common/i18n/translator';
 import useAdminScreen from '../../../common-kit/ui/components/admin/useAdminScreen';
@@ -15,7 +15,9 @@ import IconFoto from '../../../common-kit/ui/components/icons/IconFoto';
 import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import { apply, useFind, useSubscribe, type DataError } from '../../../platform/data';
-import { cenaPreZakaznika, nadpisZakaznika, nazvyMiestnosti, riadokZlavy, type NajdenyZakaznik } from './predaj';
+import { nazvyMiestnosti } from '../../../common-trelvo/api/utils/miestnosti';
+import { cenaPreZakaznika, nadpisZakaznika, riadokZlavy, type NajdenyZakaznik } from './predaj';
+import useMiestnosti from '../../components/miestnosti/useMiestnosti';
 
 // The camera reader and its library load when the camera is first opened.
 const QrCameraReader = lazy(() => import('../../components/qr/QrCameraReader'));
@@ -31,10 +33,9 @@ export default function PokladnaVstupenkyPredajPage() {
   const { confirmDialog, errorMessage, infoMessage } = useContext(MessageContext);
   const produktyLoading = useSubscribe('produkty_list');
   const zlavyLoading = useSubscribe('zlavy_list');
-  const miestnostiLoading = useSubscribe('miestnosti_list');
   const produkty = useFind(() => Produkty.find({ zobraz: true }, { sort: { poradieNaPonuke: 1 } }), []);
   const zlavy = useFind(() => Zlavy.find({ aktivna: true }), []);
-  const miestnosti = useFind(() => Miestnosti.find({ platena: true }), []);
+  const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti({ platene: true });
 
   const [qr, setQr] = useState('');
   // the text in the field now: only its answer counts, an earlier keystroke's answer is late

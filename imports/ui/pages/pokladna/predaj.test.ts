@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cenaPreZakaznika, nadpisZakaznika, nazvyMiestnosti } from './predaj';
+import { cenaPreZakaznika, nadpisZakaznika } from './predaj';
 
 const produkt = { cenaSDph: 10, zlavy: [{ zlavaId: 'stu', cenaSDph: 7.5 }, { zlavaId: 'stu', cenaSDph: 1 }, { zlavaId: 'sen', cenaSDph: 0 }] };
 
@@ -25,10 +25,5 @@ describe('what the screen writes', () => {
     ['no group', {}, zlavy, '[1024] Jana Nová'],
   ])('heads the customer with %s', (_what, extra, active, text) => {
     expect(nadpisZakaznika({ _id: 'z', cisloZakaznika: '1024', meno: 'Jana', priezvisko: 'Nová', ...extra }, active)).toBe(text);
-  });
-
-  it('names the paid rooms and shows an unknown id as it is', () => {
-    expect(nazvyMiestnosti(['pos', 'gone', 'kar'], [{ _id: 'pos', nazov: 'Posilňovňa' }, { _id: 'kar', nazov: 'Kardio' }])).toBe('Posilňovňa, gone, Kardio');
-    expect(nazvyMiestnosti(undefined, [])).toBe('');
   });
 });

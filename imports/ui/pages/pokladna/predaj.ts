@@ -1,4 +1,4 @@
-import type { Miestnost, Produkt, Zakaznik, Zlava } from '../../../api/schemas/documentKinds';
+import type { Produkt, Zakaznik, Zlava } from '../../../api/schemas/documentKinds';
 import { cenaZRiadku } from '../../../common-trelvo/api/utils/cena';
 
 // What the sale screen shows of the found customer and the offer. The server prices the sale by the same
@@ -13,11 +13,6 @@ export { riadokZlavy } from '../../../common-trelvo/api/utils/cena';
 export function cenaPreZakaznika(produkt: Pick<Produkt, 'cenaSDph' | 'zlavy'>, zlavaId: string | null | undefined): number {
   const { cena } = cenaZRiadku(produkt, zlavaId);
   return typeof cena === 'number' ? cena : 0;
-}
-
-/** The names of the paid rooms; an id without such a room stands for itself. */
-export function nazvyMiestnosti(ids: readonly string[] | undefined, miestnosti: readonly Pick<Miestnost, '_id' | 'nazov'>[]): string {
-  return (ids ?? []).map((id) => miestnosti.find((m) => m._id === id)?.nazov ?? id).join(', ');
 }
 
 /** "[1024] Jana Nová", and the group's name when the customer has one and any group is active. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { GridColDef } from '@mui/x-data-grid';
 import { useMemo } from 'react';
-import { Miestnosti, Prezencie } from '../../../../api/collections';
+import { Prezencie } from '../../../../api/collections';
 import { formatDate } from '../../../../common/utils/helpers';
 import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
@@ -11,8 +11,8 @@ import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRan
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
 import { createSearchAdminPrezenciaSchema } from '../../../../api/schemas/searchPrezenciaSchema';
 import { prezencieKind } from '../../../../common-trelvo/api/kinds/prezencie';
-import { useSubscribe, useTracker } from '../../../../platform/data';
 import { DEFAULTS, STORAGE_KEY, prezencieFilter, roomOptions } from './AdminPrezencieCommon';
+import useMiestnosti from '../../../components/miestnosti/useMiestnosti';
 
 const P = prezencieKind.prefix;
 const QUICK_DATES = ['dnes'] as const;
@@ -22,8 +22,7 @@ const dateTime = (value: unknown) => formatDate(value as Date, 'DD.MM.YYYY HH:mm
 /** The branch's stays by period, with the people inside now and the MultiSport visitors on their own. */
 export default function AdminPrezencieListPage() {
   useAdminScreen(`${P}title_list`, prezencieKind.menu, prezencieKind.help);
-  const isLoading = useSubscribe('miestnosti_list');
-  const miestnosti = useTracker(() => Miestnosti.find({}).fetch(), []);
+  const { isLoading, miestnosti } = useMiestnosti();
   const schema = useMemo(() => createSearchAdminPrezenciaSchema(), []);
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);
   const filter = useMemo(() => prezencieFilter(searchInputValues), [searchInputValues]);

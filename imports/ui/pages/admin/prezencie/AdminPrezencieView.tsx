@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Miestnosti, Skrinky } from '../../../../api/collections';
+import { Skrinky } from '../../../../api/collections';
 import type { Prezencia } from '../../../../api/schemas/documentKinds';
 import { t } from '../../../../common/i18n/translator';
 import { formatDate } from '../../../../common/utils/helpers';
@@ -10,6 +10,7 @@ import BackButton from '../../../../common-kit/ui/components/buttons/BackButton'
 import { prezencieKind } from '../../../../common-trelvo/api/kinds/prezencie';
 import { useSubscribe, useTracker } from '../../../../platform/data';
 import { minutesFrom, paidRoomNames, passageLines, roomName } from './AdminPrezencieCommon';
+import useMiestnosti from '../../../components/miestnosti/useMiestnosti';
 
 const P = prezencieKind.prefix;
 const NBSP = '\u00a0';
@@ -26,9 +27,8 @@ function Row({ label, children }: { label: string; children?: ReactNode }) {
 /** One stay with its passages; the minutes are counted when it renders. */
 export default function AdminPrezencieView({ data }: { data: Prezencia }) {
   useAdminScreen(`${P}title_view`, prezencieKind.menu, prezencieKind.help);
-  const miestnostiLoading = useSubscribe('miestnosti_list');
+  const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti();
   const skrinkyLoading = useSubscribe('skrinky_list');
-  const miestnosti = useTracker(() => Miestnosti.find({}).fetch(), []);
   const skrinky = useTracker(() => Skrinky.find({}).fetch(), []);
   if (miestnostiLoading() || skrinkyLoading()) return <>...</>;
   const now = new Date();

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { Miestnosti, Senzory, Zlavy } from '../../../../api/collections';
+import { Senzory, Zlavy } from '../../../../api/collections';
 import { emptyProduktZlava, type Produkt, type ProduktZlava } from '../../../../api/schemas/produktySchema';
 import { t } from '../../../../common/i18n/translator';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
@@ -19,6 +19,7 @@ import { useSubscribe, useTracker } from '../../../../platform/data';
 import useAdminEditForm, { type AdminFormData } from '../../../../common-kit/ui/components/admin/useAdminEditForm';
 import { produktyKind } from '../../../../common-trelvo/api/kinds/produkty';
 import { withGrossPrice, withNetPrice } from './produktyCeny';
+import useMiestnosti from '../../../components/miestnosti/useMiestnosti';
 
 const P = produktyKind.prefix;
 
@@ -35,10 +36,9 @@ export function useZlavyItems() {
 
 export default function AdminProduktyEditForm({ data }: { data: AdminFormData<Produkt> }) {
   const zlavyLoading = useSubscribe('zlavy_list');
-  const miestnostiLoading = useSubscribe('miestnosti_list');
   const senzoryLoading = useSubscribe('senzory_list');
   const zlavyItems = useZlavyItems();
-  const miestnosti = useTracker(() => Miestnosti.find({ platena: true }, { sort: { kod: 1 } }).fetch(), []);
+  const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti({ platene: true, zoradene: true });
   const senzory = useTracker(() => Senzory.find({ aktivny: true }, { sort: { kod: 1 } }).fetch(), []);
   const miestnostiItems = useMemo(() => miestnosti.map((m) => ({ value: m._id, label: m.nazov ?? '' })), [miestnosti]);
   const senzoryItems = useMemo(() => senzory.map((s) => ({ value: s._id, label: s.nazov ?? '' })), [senzory]);

@@ -2,16 +2,15 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { Miestnosti } from '../../../../api/collections';
 import type { Senzor } from '../../../../api/schemas/senzorySchema';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
 import SelectField from '../../../../common-kit/ui/components/form/SelectField';
 import SelectFieldMultiple from '../../../../common-kit/ui/components/form/SelectFieldMultiple';
 import TextField from '../../../../common-kit/ui/components/form/TextField';
-import { useSubscribe, useTracker } from '../../../../platform/data';
 import useAdminEditForm, { type AdminFormData } from '../../../../common-kit/ui/components/admin/useAdminEditForm';
 import { senzoryKind } from '../../../../common-trelvo/api/kinds/senzory';
+import useMiestnosti from '../../../components/miestnosti/useMiestnosti';
 
 const P = senzoryKind.prefix;
 
@@ -41,8 +40,7 @@ function listError(error: unknown): unknown {
 
 export default function AdminSenzoryEditForm({ data }: { data: AdminFormData<Senzor> }) {
   const { field, values, errors, hasError, handleSubmit } = useAdminEditForm({ data, kind: senzoryKind });
-  const isLoading = useSubscribe('miestnosti_list');
-  const miestnosti = useTracker(() => Miestnosti.find({}, { sort: { kod: 1, nazov: 1 } }).fetch(), []);
+  const { isLoading, miestnosti } = useMiestnosti({ zoradene: true });
   const options = useMemo(
     () => miestnosti.map((miestnost) => ({ value: miestnost._id, label: `[${miestnost.kod ?? ''}] ${miestnost.nazov ?? ''}` })),
     [miestnosti],

@@ -1,10 +1,10 @@
 import type { GridColDef } from '@mui/x-data-grid';
 import { useMemo } from 'react';
-import { Miestnosti, Senzory } from '../../../../api/collections';
-import { useSubscribe, useTracker } from '../../../../platform/data';
+import { Senzory } from '../../../../api/collections';
 import AdminListPage, { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
 import { senzoryKind } from '../../../../common-trelvo/api/kinds/senzory';
 import { miestnostiNames } from './AdminSenzoryCommon';
+import useMiestnosti from '../../../components/miestnosti/useMiestnosti';
 
 const P = senzoryKind.prefix;
 
@@ -16,8 +16,7 @@ const TYPY = [
 ];
 
 export default function AdminSenzoryListPage() {
-  const isLoading = useSubscribe('miestnosti_list');
-  const miestnosti = useTracker(() => Miestnosti.find({}, { sort: { kod: 1, nazov: 1 } }).fetch(), []);
+  const { isLoading, miestnosti } = useMiestnosti({ zoradene: true });
   const columns = useMemo<GridColDef[]>(() => {
     const options = miestnosti.map((miestnost) => ({ value: miestnost._id, label: miestnost.nazov ?? '' }));
     const names = new Map(options.map((option) => [option.value, option.label]));

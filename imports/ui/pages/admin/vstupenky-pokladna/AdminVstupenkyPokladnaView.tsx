@@ -1,7 +1,7 @@
 import type { Vstupenka } from '../../../../api/schemas/documentKinds';
 import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
 import { vstupenkyPokladnaKind } from '../../../../common-trelvo/api/kinds/vstupenky';
-import { Line, VstupenkaRows } from '../vstupenky/AdminVstupenkyView';
+import VstupenkaRows, { Line } from '../../../components/vstupenky/VstupenkaRows';
 import type { Pokladnik } from './AdminVstupenkyPokladnaCommon';
 
 /** One sale of the cash desk, read only, with the cashier who made it. */

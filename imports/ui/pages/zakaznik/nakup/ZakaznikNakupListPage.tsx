@@ -1,23 +1,25 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Miestnosti, Produkty, Zakaznici, Zlavy } from '../../../../api/collections';
+import { Produkty, Zakaznici, Zlavy } from '../../../../api/collections';
 import IconObjednavky from '../../../../common-kit/ui/components/icons/IconObjednavky';
 import { useNavigateCheckChanges } from '../../../../common-kit/ui/components/form/preventUnsavedChanges';
 import useUser from '../../../../common-kit/ui/hooks/useUser';
 import { useFind, useFindOne, useSubscribe } from '../../../../platform/data';
-import { CenaView, cenaPreZakaznika, nazvyMiestnosti, useNakupScreen } from './nakup';
+import { nazvyMiestnosti } from '../../../../common-trelvo/api/utils/miestnosti';
+import { CenaView, cenaPreZakaznika, useNakupScreen } from './nakup';
+import useMiestnosti from '../../../components/miestnosti/useMiestnosti';
 
 /** The products on offer with the customer's price. */
 export default function ZakaznikNakupListPage() {
   useNakupScreen();
   const navigate = useNavigateCheckChanges();
   const userId = useUser()?._id ?? null;
-  const loading = [useSubscribe('ja_zakaznik_profil'), useSubscribe('produkty_list'), useSubscribe('zlavy_list'), useSubscribe('miestnosti_list')];
+  const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti({ platene: true });
+  const loading = [useSubscribe('ja_zakaznik_profil'), useSubscribe('produkty_list'), useSubscribe('zlavy_list'), miestnostiLoading];
   const produkty = useFind(() => Produkty.find({ zobraz: true }, { sort: { poradieNaPonuke: 1 } }), []);
   const zakaznik = useFindOne(() => (userId ? (Zakaznici.findOne({ userId }) ?? null) : null), [userId]);
   const zlavy = useFind(() => Zlavy.find({ aktivna: true }), []);
-  const miestnosti = useFind(() => Miestnosti.find({ platena: true }), []);
 
   if (loading.some((isLoading) => isLoading()) || produkty.length === 0) return null;
   return (

@@ -21,7 +21,8 @@ import { usePublicPobocka } from '../../../../common-kit/ui/hooks/usePobocka';
 import useUser from '../../../../common-kit/ui/hooks/useUser';
 import { formatEuro } from '../../../../common/utils/helpers';
 import { apply, useFind, useFindOne, useSubscribe } from '../../../../platform/data';
-import { CenaView, cenaPreZakaznika, dostupnyKredit, nazvyMiestnosti, useNakupScreen } from './nakup';
+import { nazvyMiestnosti } from '../../../../common-trelvo/api/utils/miestnosti';
+import { CenaView, cenaPreZakaznika, dostupnyKredit, useNakupScreen } from './nakup';
 
 type Values = ObjednavkaRequest & Record<string, unknown>;
 

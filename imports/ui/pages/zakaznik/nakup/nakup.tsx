@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useContext, useEffect } from 'react';
 import type { Kredit } from '../../../../api/schemas/kreditySchema';
-import type { Miestnost, Produkt, Zakaznik, Zlava } from '../../../../api/schemas/documentKinds';
+import type { Produkt, Zakaznik, Zlava } from '../../../../api/schemas/documentKinds';
 import { AppContext } from '../../../../common-kit/ui/contexts/appContext';
 import { formatEuro } from '../../../../common/utils/helpers';
 import { cenaZRiadku, dostupnyKredit as kreditZakaznika } from '../../../../common-trelvo/api/utils/cena';
@@ -19,10 +19,6 @@ export interface CenaProduktu {
 export function cenaPreZakaznika(produkt: Pick<Produkt, 'cenaSDph' | 'zlavy'>, zakaznik: Pick<Zakaznik, 'zlavaId'> | null): CenaProduktu {
   const { cena, zRiadku } = cenaZRiadku(produkt, zakaznik?.zlavaId);
   return { cena: cena as CenaProduktu['cena'], zRiadku };
-}
-
-export function nazvyMiestnosti(ids: readonly string[] | undefined, miestnosti: readonly Pick<Miestnost, '_id' | 'nazov'>[]): string {
-  return (ids ?? []).map((id) => miestnosti.find((m) => m._id === id)?.nazov ?? id).join(', ');
 }
 
 export function dostupnyKredit(kredit: Pick<Kredit, 'suma' | 'rezervacia'> | null | undefined): number {

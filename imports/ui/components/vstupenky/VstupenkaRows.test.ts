@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setupLocale } from '../../../common/i18n/setupLocale';
-import { platnostText } from './PokladnaVstupenkyView';
+import { platnostText } from './VstupenkaRows';
 
 beforeAll(() => setupLocale());
 
