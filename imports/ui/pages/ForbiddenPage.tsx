@@ -1,19 +1,12 @@
-import { useContext, useEffect } from 'react';
-import { AppContext } from '../../common-kit/ui/contexts/appContext';
 import useTranslator from '../../common-kit/ui/contexts/locale/useTranslator';
 import Logo from '../components/Logo';
+import useScreenTitle from '../../common-kit/ui/hooks/useScreenTitle';
 
 /** Where the guard sends a signed-in user without the needed role. */
 export function ForbiddenPage() {
-  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
   const translate = useTranslator();
 
-  useEffect(() => {
-    setTitle('');
-    setSelectedMenu('');
-    setSelectedHelp('forbidden');
-    return cleanupStateOnDidUnmount;
-  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle('', '', 'forbidden');
 
   return (
     <h2 style={{ textAlign: 'center', marginTop: 30 }}>

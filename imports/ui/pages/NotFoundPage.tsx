@@ -1,21 +1,14 @@
 import Paper from '@mui/material/Paper';
-import { useContext, useEffect } from 'react';
 import { Link } from 'react-router';
-import { AppContext } from '../../common-kit/ui/contexts/appContext';
 import useTranslator from '../../common-kit/ui/contexts/locale/useTranslator';
 import Logo from '../components/Logo';
+import useScreenTitle from '../../common-kit/ui/hooks/useScreenTitle';
 
 /** Every address that nothing else matches, in the application and in each section. */
 export function NotFoundPage() {
-  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
   const translate = useTranslator();
 
-  useEffect(() => {
-    setTitle('pages.NotFound.title');
-    setSelectedMenu('');
-    setSelectedHelp('not-found');
-    return cleanupStateOnDidUnmount;
-  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle('pages.NotFound.title', '', 'not-found');
 
   return (
     <Paper elevation={0} sx={{ textAlign: 'center', fontSize: 22, fontWeight: 500, background: 'transparent', py: 2 }}>

@@ -1,20 +1,13 @@
 import Paper from '@mui/material/Paper';
-import { useContext, useEffect } from 'react';
 import { Link } from 'react-router';
-import { AppContext } from '../../common-kit/ui/contexts/appContext';
 import useTranslator from '../../common-kit/ui/contexts/locale/useTranslator';
+import useScreenTitle from '../../common-kit/ui/hooks/useScreenTitle';
 
 /** A screen still in preparation. */
 export function TodoPage() {
-  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
   const translate = useTranslator();
 
-  useEffect(() => {
-    setTitle('pages.Todo.title');
-    setSelectedMenu('');
-    setSelectedHelp('todo');
-    return cleanupStateOnDidUnmount;
-  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle('pages.Todo.title', '', 'todo');
 
   return (
     <Paper elevation={0} sx={{ textAlign: 'center', fontSize: 22, fontWeight: 500, background: 'transparent', py: 2 }}>

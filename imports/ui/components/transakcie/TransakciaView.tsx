@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Transakcia } from '../../../api/schemas/documentKinds';
 import { t } from '../../../common/i18n/translator';
 import { formatDate, formatEuro } from '../../../common/utils/helpers';
-import useAdminScreen from '../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 import BackButton from '../../../common-kit/ui/components/buttons/BackButton';
 
 const NBSP = '\u00a0';
@@ -30,7 +30,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 /** One transaction, read-only; the error and amount rows only when there is something to tell. */
 export function TransakciaView({ data, prefix: P, menu, help, withCustomer = false }: TransakciaViewProps) {
-  useAdminScreen(`${P}title_view`, menu, help);
+  useScreenTitle(`${P}title_view`, menu, help);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'flex-start' }} data-testid="transakcia-view">
       <BackButton backUrl="../list" />

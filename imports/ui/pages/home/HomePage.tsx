@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
-import { useContext, useEffect } from 'react';
 import { getAppInfoCopyright } from '../../../app-common-overrides/config';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { useCurrentUserInRoles } from '../../../common/ui/hooks/useUserInRoles';
 import AppInfo from '../../../common-kit/ui/components/other/AppInfo';
-import { AppContext } from '../../../common-kit/ui/contexts/appContext';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { PrezenciaInfo } from '../../components/prezencia/PrezenciaInfo';
 import { cardSx } from './homeCommon';
@@ -14,6 +12,7 @@ import { HomeTrener } from './HomeTrener';
 import { HomeZakaznik } from './HomeZakaznik';
 import { HomeZamestnanec } from './HomeZamestnanec';
 import { OsobnyQrKod } from './OsobnyQrKod';
+import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 
 // What a signed-in user sees first: the personal code and one card per role held.
 
@@ -23,7 +22,6 @@ export function ukazQrKod(token: string | undefined, pokladna: boolean, admin: b
 }
 
 export function HomePage() {
-  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
   const user = useUser();
   const superadmin = useCurrentUserInRoles([ROLE.SUPERADMIN]);
   const admin = useCurrentUserInRoles([ROLE.ADMIN]);
@@ -32,12 +30,7 @@ export function HomePage() {
   const pokladna = useCurrentUserInRoles([ROLE.POKLADNA]);
   const zamestnanec = useCurrentUserInRoles([ROLE.ZAMESTNANEC]);
 
-  useEffect(() => {
-    setTitle(getAppInfoCopyright());
-    setSelectedMenu('home');
-    setSelectedHelp('home');
-    return cleanupStateOnDidUnmount;
-  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle(getAppInfoCopyright(), 'home', 'home');
 
   if (superadmin) return <Box sx={{ textAlign: 'center', my: 4 }}>Táto stránka nie je pre superadmina.</Box>;
 

@@ -9,7 +9,7 @@ import { createSearchPokladnikPokladnaVstupenkySchema } from '../../../api/schem
 import { t } from '../../../common/i18n/translator';
 import { formatDate, formatEuro } from '../../../common/utils/helpers';
 import { rowPlaceholders } from '../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 import DataTable from '../../../common-kit/ui/components/datatable/DataTable';
 import { DeleteAction, ViewAction } from '../../../common-kit/ui/components/datatable/rowActions';
 import DateRangeFilter from '../../../common-kit/ui/components/search/DateRangeFilter';
@@ -62,7 +62,7 @@ const COLUMNS: GridColDef<Vstupenka>[] = [
 ];
 
 export default function PokladnaVstupenkyListPage() {
-  useAdminScreen(`${TEXTS}title_list`, 'pokladna.list', 'vstupenky');
+  useScreenTitle(`${TEXTS}title_list`, 'pokladna.list', 'vstupenky');
   const user = useUser();
   const schema = useMemo(() => createSearchPokladnikPokladnaVstupenkySchema(), []);
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);

@@ -8,7 +8,7 @@ import { lazy, Suspense, useCallback, useContext, useMemo, useRef, useState } fr
 import { Produkty, Zlavy } from '../../../api/collections';
 import { formatEuro } from '../../../common/utils/helpers';
 import { t } from '../../../common/i18n/translator';
-import useAdminScreen from '../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 import RadioGroupField from '../../../common-kit/ui/components/form/RadioGroupField';
 import TextField from '../../../common-kit/ui/components/form/TextField';
 import IconFoto from '../../../common-kit/ui/components/icons/IconFoto';
@@ -29,7 +29,7 @@ const isZakaznik = (value: unknown): value is NajdenyZakaznik => value !== null 
 
 /** The sale screen: find a customer by QR code or number, set the discount group, sell a product. */
 export default function PokladnaVstupenkyPredajPage() {
-  useAdminScreen('pages.pokladna.Predaj.title_list', 'pokladna.predaj', 'predaj');
+  useScreenTitle('pages.pokladna.Predaj.title_list', 'pokladna.predaj', 'predaj');
   const { confirmDialog, errorMessage, infoMessage } = useContext(MessageContext);
   const produktyLoading = useSubscribe('produkty_list');
   const zlavyLoading = useSubscribe('zlavy_list');

@@ -1,9 +1,9 @@
 import type { Vstupenka } from '../../../api/schemas/documentKinds';
-import useAdminScreen from '../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 import VstupenkaRows from '../../components/vstupenky/VstupenkaRows';
 
 /** One sold ticket, read-only. */
 export default function PokladnaVstupenkyView({ data }: { data: Vstupenka }) {
-  useAdminScreen('pages.pokladna.Vstupenky.title_view', 'pokladna.list', 'vstupenky');
+  useScreenTitle('pages.pokladna.Vstupenky.title_view', 'pokladna.list', 'vstupenky');
   return <VstupenkaRows data={data} />;
 }

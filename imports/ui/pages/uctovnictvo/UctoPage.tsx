@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { DATUM_VYTVORENIA } from '../../../api/schemas/searchFields';
 import { createSearchUctovanieSchema } from '../../../api/schemas/searchUctovanieSchema';
 import type { Faktura } from '../../../api/schemas/documentKinds';
 import { formatDate, formatEuro } from '../../../common/utils/helpers';
 import DownloadButton, { ExportButton } from '../../../common-kit/ui/components/buttons/DownloadButton';
 import DateRangeFilter from '../../../common-kit/ui/components/search/DateRangeFilter';
-import { AppContext } from '../../../common-kit/ui/contexts/appContext';
 import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import useSearch from '../../../common-kit/ui/hooks/useSearch';
 import { apply } from '../../../platform/data';
@@ -17,6 +16,7 @@ import { exportFaktur, exportFileName, XLSX_MIME_TYPE } from './exportFaktur';
 import { fakturaPdfUrl } from '../../../common-trelvo/api/kinds/faktury';
 import { anotaciaPolozky, dphCasti, menoOdberatela, POSLEDNE_STARE_INTERNE_CISLO } from './fakturyDph';
 import UctoParovanie, { ZnackaParovaniaCell, type ParovanieResult } from './UctoParovanie';
+import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 
 // The accountant's page: the invoices of a period, checked in a table, exported for the bookkeeping and
 // paired with the payments of a bank statement.
@@ -85,7 +85,6 @@ function FakturyTable({ faktury, parovanie }: FakturyTableProps) {
 }
 
 export function UctoPage() {
-  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
   const { errorMessage, infoMessage } = useContext(MessageContext);
   const schema = useMemo(() => createSearchUctovanieSchema(), []);
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch<Obdobie>('filterUctovanie', DEFAULTS, schema);
@@ -95,12 +94,7 @@ export function UctoPage() {
   const [exporting, setExporting] = useState(false);
   const loaded = faktury.length > 0;
 
-  useEffect(() => {
-    setTitle('Účtovíctvo');
-    setSelectedMenu('ucto');
-    setSelectedHelp('ucto');
-    return cleanupStateOnDidUnmount;
-  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle('Účtovíctvo', 'ucto', 'ucto');
 
   const nacitaj = () => {
     apply('dataPreExportFaktur', [datumFrom, datumTo], (error, result) => {

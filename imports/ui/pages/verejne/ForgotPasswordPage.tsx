@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { createForgottenSchema } from '../../../api/schemas/forgottenSchema';
 import AppInfo from '../../../common-kit/ui/components/other/AppInfo';
 import TextField from '../../../common-kit/ui/components/form/TextField';
 import useForm from '../../../common-kit/ui/components/form/useForm';
 import { useNavigateCheckChanges } from '../../../common-kit/ui/components/form/preventUnsavedChanges';
-import { AppContext } from '../../../common-kit/ui/contexts/appContext';
 import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator';
 import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import { usePublicPobocka } from '../../../common-kit/ui/hooks/usePobocka';
@@ -17,6 +16,7 @@ import { apply } from '../../../platform/data';
 import Logo from '../../components/Logo';
 import Vop from '../../components/Vop';
 import { DEFAULT_POBOCKA } from './branchCode';
+import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 
 interface ForgottenValues {
   email: string;
@@ -34,7 +34,6 @@ export function ForgotPasswordPage({ apkKey }: ForgotPasswordPageProps) {
   const navigate = useNavigateCheckChanges();
   const pobocka = usePublicPobocka();
   const kod = pobocka?.kod || DEFAULT_POBOCKA;
-  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
   const { errorMessage } = useContext(MessageContext);
   const [sent, setSent] = useState(false);
   const schema = useMemo(() => createForgottenSchema(), []);
@@ -51,12 +50,7 @@ export function ForgotPasswordPage({ apkKey }: ForgotPasswordPageProps) {
     false,
   );
 
-  useEffect(() => {
-    setTitle('pages.Forgotten.title');
-    setSelectedMenu('');
-    setSelectedHelp('forgot-password');
-    return cleanupStateOnDidUnmount;
-  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle('pages.Forgotten.title', '', 'forgot-password');
 
   const heading = (
     <>

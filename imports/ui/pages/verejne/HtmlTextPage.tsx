@@ -1,18 +1,16 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useContext, useEffect } from 'react';
 import { useParams } from 'react-router';
 import { HtmlTexty } from '../../../api/collections';
-import { AppContext } from '../../../common-kit/ui/contexts/appContext';
 import { sanitizeHtml } from '../../../common/utils/sanitizeHtml';
 import { useFindOne, useSubscribe } from '../../../platform/data';
+import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 
 /** One of a branch's texts at a public address. */
 export function HtmlTextPage() {
   const params = useParams();
   const kod = params.textKod ?? '';
   const pobocka = params.pobocka ?? '';
-  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
 
   const isLoading = useSubscribe('html_texty_details_by_kod', kod, pobocka);
   const text = useFindOne(
@@ -22,12 +20,7 @@ export function HtmlTextPage() {
   // null while no text is found; a found text without a heading has an empty title
   const heading = text ? (text.nadpis ?? '') : null;
 
-  useEffect(() => {
-    setTitle(heading ?? 'pages.Todo.title');
-    setSelectedMenu('');
-    setSelectedHelp('page');
-    return cleanupStateOnDidUnmount;
-  }, [title, selectedMenu, heading, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle(heading ?? 'pages.Todo.title', '', 'page');
 
   if (kod === '' || isLoading() || !text) return <LinearProgress />;
   return <Box sx={{ m: 2 }} dangerouslySetInnerHTML={{ __html: sanitizeHtml(text.obsah ?? '') }} />;

@@ -3,13 +3,12 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { Link as RouterLink, useParams } from 'react-router';
 import { createResetPasswordSchema } from '../../../common-trelvo/api/schemas/resetPasswordSchema';
 import AppInfo from '../../../common-kit/ui/components/other/AppInfo';
 import TextField from '../../../common-kit/ui/components/form/TextField';
 import useForm from '../../../common-kit/ui/components/form/useForm';
-import { AppContext } from '../../../common-kit/ui/contexts/appContext';
 import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator';
 import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import { usePublicPobocka } from '../../../common-kit/ui/hooks/usePobocka';
@@ -18,6 +17,7 @@ import { apply } from '../../../platform/data';
 import Logo from '../../components/Logo';
 import Vop from '../../components/Vop';
 import { DEFAULT_POBOCKA } from './branchCode';
+import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 
 interface ResetValues {
   new_password: string;
@@ -35,7 +35,6 @@ export function ResetPasswordPage({ apkKey }: ResetPasswordPageProps) {
   const token = useParams().token ?? '';
   const pobocka = usePublicPobocka();
   const kod = pobocka?.kod || DEFAULT_POBOCKA;
-  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
   const { errorMessage, infoMessage } = useContext(MessageContext);
   const [done, setDone] = useState(false);
   const schema = useMemo(() => createResetPasswordSchema(), []);
@@ -58,12 +57,7 @@ export function ResetPasswordPage({ apkKey }: ResetPasswordPageProps) {
     false,
   );
 
-  useEffect(() => {
-    setTitle('pages.ResetPassword.title');
-    setSelectedMenu('');
-    setSelectedHelp('reset-password');
-    return cleanupStateOnDidUnmount;
-  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle('pages.ResetPassword.title', '', 'reset-password');
 
   return (
     <Box sx={{ textAlign: 'center', py: 2, px: 1 }}>

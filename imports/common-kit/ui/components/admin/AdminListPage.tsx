@@ -5,7 +5,7 @@ import type { Collection } from '../../../../platform/data';
 import InsertButton from '../buttons/InsertButton';
 import DataTable from '../datatable/DataTable';
 import { DeleteAction, EditAction, ViewAction } from '../datatable/rowActions';
-import useAdminScreen from './useAdminScreen';
+import useScreenTitle from '../../hooks/useScreenTitle';
 
 export interface AdminListPageProps<T extends { _id: string }> {
   /** its list publication and its screen keys */
@@ -27,7 +27,7 @@ export default function AdminListPage<T extends { _id: string }>({
   filter = null,
   extraFields,
 }: AdminListPageProps<T>) {
-  useAdminScreen(`${kind.prefix}title_list`, kind.menu, kind.help);
+  useScreenTitle(`${kind.prefix}title_list`, kind.menu, kind.help);
   return (
     <DataTable
       collection={collection}

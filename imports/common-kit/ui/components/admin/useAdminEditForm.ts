@@ -5,7 +5,7 @@ import useCallFormUpdateMethod from '../form/useCallFormUpdateMethod';
 import useForm, { useMergeRepublished, type FormState, type FormValues } from '../form/useForm';
 import type { FieldChangeHandler } from '../form/fieldTypes';
 import { FormLeaveContext } from './formLeave';
-import useAdminScreen from './useAdminScreen';
+import useScreenTitle from '../../hooks/useScreenTitle';
 
 /** What a kind's form receives: the id being edited (null for a new record) and the loaded or empty record. */
 export interface AdminFormData<T> {
@@ -48,7 +48,7 @@ const noSchema = (): never => {
 export default function useAdminEditForm<T>({ data, kind }: AdminEditFormOptions<T>): AdminEditForm {
   const { prefix, menu, help, emptyData, editFields, methods } = kind;
   const createSchema = kind.schema ?? noSchema;
-  useAdminScreen(data.editId ? `${prefix}title_edit` : `${prefix}title_insert`, menu, help);
+  useScreenTitle(data.editId ? `${prefix}title_edit` : `${prefix}title_insert`, menu, help);
   const initial = useMemo<FormValues>(() => ({ ...emptyData, ...data.editData }), [emptyData, data.editData]);
   const isInsert = !initial._id;
   const schema = useMemo(() => createSchema(isInsert), [createSchema, isInsert]);

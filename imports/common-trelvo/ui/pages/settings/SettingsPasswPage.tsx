@@ -1,5 +1,5 @@
 import { useCallback, useContext, useMemo } from 'react';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
 import TextField from '../../../../common-kit/ui/components/form/TextField';
 import { setUnsavedChanges } from '../../../../common-kit/ui/components/form/preventUnsavedChanges';
@@ -25,7 +25,7 @@ export function passwordChangeError(error: unknown): string {
 
 /** The own password change; what was typed stays after it. */
 export default function SettingsPasswPage() {
-  useAdminScreen('pages.SettingsPassw.title', 'userPassw', 'userPassw');
+  useScreenTitle('pages.SettingsPassw.title', 'userPassw', 'userPassw');
   const { errorMessage, infoMessage } = useContext(MessageContext);
   const schema = useMemo(() => createPasswEditSchema(), []);
   const submit = useCallback(

@@ -1,4 +1,4 @@
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import { ROLE } from '../../../../app-common-overrides/users/roles';
 import { useCurrentUserInRoles } from '../../../../common/ui/hooks/useUserInRoles';
 import { SettingsProfileDefault } from './SettingsProfileDefault';
@@ -7,7 +7,7 @@ import { SettingsProfileZakaznik } from './SettingsProfileZakaznik';
 
 /** The own profile form of the user's role: a customer's before a trainer's, else the display name. */
 export default function SettingsProfilePage() {
-  useAdminScreen('pages.SettingsProfile.title', 'userProfile', 'userProfile');
+  useScreenTitle('pages.SettingsProfile.title', 'userProfile', 'userProfile');
   const zakaznik = useCurrentUserInRoles(ROLE.USER);
   const trener = useCurrentUserInRoles(ROLE.TRENER);
   if (zakaznik) return <SettingsProfileZakaznik />;

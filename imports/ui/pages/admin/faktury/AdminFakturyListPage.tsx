@@ -4,7 +4,7 @@ import { Faktury } from '../../../../api/collections';
 import type { Faktura } from '../../../../api/schemas/documentKinds';
 import { formatDate, formatEuro } from '../../../../common/utils/helpers';
 import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import DownloadButton from '../../../../common-kit/ui/components/buttons/DownloadButton';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import { fakturaPdfUrl, fakturyKind } from '../../../../common-trelvo/api/kinds/faktury';
@@ -50,7 +50,7 @@ const COLUMNS: GridColDef<Faktura>[] = [
 
 /** The branch's invoices, pro-forma ones included, each with its PDF. */
 export default function AdminFakturyListPage() {
-  useAdminScreen(`${P}title_list`, fakturyKind.menu, fakturyKind.help);
+  useScreenTitle(`${P}title_list`, fakturyKind.menu, fakturyKind.help);
   return (
     <Box sx={{ p: 2 }}>
       <DataTable collection={Faktury} subsName={fakturyKind.list.name} columns={COLUMNS as GridColDef[]} extraFields={EXTRA_FIELDS} />

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import type { Faktura } from '../../../../api/schemas/documentKinds';
 import { t } from '../../../../common/i18n/translator';
 import { formatDate, formatEuro } from '../../../../common/utils/helpers';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import BackButton from '../../../../common-kit/ui/components/buttons/BackButton';
 import { fakturyKind } from '../../../../common-trelvo/api/kinds/faktury';
 import { menoZakaznika } from './AdminFakturyCommon';
@@ -35,7 +35,7 @@ function Amounts({ values }: { values: unknown[] }) {
 
 /** One invoice, read only: its header, the customer, the items and the VAT summary. */
 export default function AdminFakturyView({ data }: { data: Faktura }) {
-  useAdminScreen(`${P}title_view`, fakturyKind.menu, fakturyKind.help);
+  useScreenTitle(`${P}title_view`, fakturyKind.menu, fakturyKind.help);
   const adresa = data.fakturacnaAdresa ?? {};
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="faktura-view">

@@ -5,7 +5,7 @@ import { MultisportVisits } from '../../../../api/collections';
 import { createSearchAdminMultisportSchema } from '../../../../api/schemas/searchMultisportSchema';
 import { formatDate } from '../../../../common/utils/helpers';
 import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
@@ -27,7 +27,7 @@ const columns: GridColDef[] = [
 
 /** The branch's benefit-card visits by the day they came. */
 export default function AdminMultisportListPage() {
-  useAdminScreen(`${P}title_list`, multisportVisitsKind.menu, multisportVisitsKind.help);
+  useScreenTitle(`${P}title_list`, multisportVisitsKind.menu, multisportVisitsKind.help);
   const schema = useMemo(() => createSearchAdminMultisportSchema(), []);
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);
   const filter = useMemo(() => ({ datumFrom: searchInputValues.datumFrom ?? null, datumTo: searchInputValues.datumTo ?? null }), [searchInputValues]);

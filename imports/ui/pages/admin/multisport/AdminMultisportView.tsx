@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { MultisportVisit } from '../../../../api/schemas/documentKinds';
 import { formatDate } from '../../../../common/utils/helpers';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import BackButton from '../../../../common-kit/ui/components/buttons/BackButton';
 import { multisportVisitsKind } from '../../../../common-trelvo/api/kinds/multisport_visits';
 
@@ -20,7 +20,7 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** One benefit-card visit, read only. */
 export default function AdminMultisportView({ data }: { data: MultisportVisit }) {
-  useAdminScreen(`${multisportVisitsKind.prefix}title_view`, multisportVisitsKind.menu, multisportVisitsKind.help);
+  useScreenTitle(`${multisportVisitsKind.prefix}title_view`, multisportVisitsKind.menu, multisportVisitsKind.help);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'flex-start' }} data-testid="multisport-view">
       <BackButton backUrl="../list" />

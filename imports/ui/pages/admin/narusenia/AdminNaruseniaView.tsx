@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { Narusenie } from '../../../../api/schemas/documentKinds';
 import { t } from '../../../../common/i18n/translator';
 import { formatDate } from '../../../../common/utils/helpers';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import BackButton from '../../../../common-kit/ui/components/buttons/BackButton';
 import { naruseniaKind } from '../../../../common-trelvo/api/kinds/narusenia';
 
@@ -21,7 +21,7 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** One violation, read only. */
 export default function AdminNaruseniaView({ data }: { data: Narusenie }) {
-  useAdminScreen(`${P}title_view`, naruseniaKind.menu, naruseniaKind.help);
+  useScreenTitle(`${P}title_view`, naruseniaKind.menu, naruseniaKind.help);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'flex-start' }} data-testid="narusenie-view">
       <BackButton backUrl="../list" />

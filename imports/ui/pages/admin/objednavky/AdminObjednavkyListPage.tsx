@@ -6,7 +6,7 @@ import type { Objednavka } from '../../../../api/schemas/documentKinds';
 import { createSearchAdminObjednavkySchema } from '../../../../api/schemas/searchObjednavkySchema';
 import { formatDate, formatEuro } from '../../../../common/utils/helpers';
 import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import TextField from '../../../../common-kit/ui/components/form/TextField';
 import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
@@ -39,7 +39,7 @@ const COLUMNS: GridColDef<Objednavka>[] = [
 
 /** The branch's orders by day, variable symbol and amount; orders are placed by customers, never here. */
 export default function AdminObjednavkyListPage() {
-  useAdminScreen(`${P}title_list`, objednavkyKind.menu, objednavkyKind.help);
+  useScreenTitle(`${P}title_list`, objednavkyKind.menu, objednavkyKind.help);
   const schema = useMemo(() => createSearchAdminObjednavkySchema(), []);
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);
   const filter = useMemo(() => objednavkyFilter(searchInputValues), [searchInputValues]);

@@ -5,7 +5,7 @@ import { Fragment, useContext, type ReactNode } from 'react';
 import type { Objednavka } from '../../../../api/schemas/documentKinds';
 import { t } from '../../../../common/i18n/translator';
 import { formatEuro } from '../../../../common/utils/helpers';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import BackButton from '../../../../common-kit/ui/components/buttons/BackButton';
 import { MessageContext } from '../../../../common-kit/ui/contexts/toast/MessageProvider';
 import { objednavkyKind, STORNUJ_OBJEDNAVKU, VYBAV_OBJEDNAVKU } from '../../../../common-trelvo/api/kinds/objednavky';
@@ -29,7 +29,7 @@ function Row({ label, children, action }: { label: string; children: ReactNode; 
 
 /** One order, read only, with its two actions while it is open; the publication redraws it after either. */
 export default function AdminObjednavkyView({ data }: { data: Objednavka }) {
-  useAdminScreen(`${P}title_view`, objednavkyKind.menu, objednavkyKind.help);
+  useScreenTitle(`${P}title_view`, objednavkyKind.menu, objednavkyKind.help);
   const { confirmDialog, errorMessage, infoMessage } = useContext(MessageContext);
   const open = jeOtvorena(data);
 

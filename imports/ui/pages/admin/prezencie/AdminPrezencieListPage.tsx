@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Prezencie } from '../../../../api/collections';
 import { formatDate } from '../../../../common/utils/helpers';
 import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
 import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
@@ -21,7 +21,7 @@ const dateTime = (value: unknown) => formatDate(value as Date, 'DD.MM.YYYY HH:mm
 
 /** The branch's stays by period, with the people inside now and the MultiSport visitors on their own. */
 export default function AdminPrezencieListPage() {
-  useAdminScreen(`${P}title_list`, prezencieKind.menu, prezencieKind.help);
+  useScreenTitle(`${P}title_list`, prezencieKind.menu, prezencieKind.help);
   const { isLoading, miestnosti } = useMiestnosti();
   const schema = useMemo(() => createSearchAdminPrezenciaSchema(), []);
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);

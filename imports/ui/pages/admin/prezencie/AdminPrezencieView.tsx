@@ -5,7 +5,7 @@ import { Skrinky } from '../../../../api/collections';
 import type { Prezencia } from '../../../../api/schemas/documentKinds';
 import { t } from '../../../../common/i18n/translator';
 import { formatDate } from '../../../../common/utils/helpers';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import BackButton from '../../../../common-kit/ui/components/buttons/BackButton';
 import { prezencieKind } from '../../../../common-trelvo/api/kinds/prezencie';
 import { useSubscribe, useTracker } from '../../../../platform/data';
@@ -26,7 +26,7 @@ function Row({ label, children }: { label: string; children?: ReactNode }) {
 
 /** One stay with its passages; the minutes are counted when it renders. */
 export default function AdminPrezencieView({ data }: { data: Prezencia }) {
-  useAdminScreen(`${P}title_view`, prezencieKind.menu, prezencieKind.help);
+  useScreenTitle(`${P}title_view`, prezencieKind.menu, prezencieKind.help);
   const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti();
   const skrinkyLoading = useSubscribe('skrinky_list');
   const skrinky = useTracker(() => Skrinky.find({}).fetch(), []);

@@ -6,7 +6,7 @@ import { t } from '../../../../common/i18n/translator';
 import { formatEuro } from '../../../../common/utils/helpers';
 import { useSubscribe, useTracker } from '../../../../platform/data';
 import AdminListPage, { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import { produktyKind } from '../../../../common-trelvo/api/kinds/produkty';
 
 const P = produktyKind.prefix;
@@ -26,7 +26,7 @@ export function zlavyLines(rows: ProduktZlava[] | null | undefined, kody: Readon
 const actions = actionsColumn({ kind: produktyKind });
 
 export default function AdminProduktyListPage() {
-  useAdminScreen(`${P}title_list`, produktyKind.menu, produktyKind.help);
+  useScreenTitle(`${P}title_list`, produktyKind.menu, produktyKind.help);
   const isLoading = useSubscribe('zlavy_list');
   const zlavy = useTracker(() => Zlavy.find({ aktivna: true }).fetch(), []);
   const columns = useMemo<GridColDef<Produkt>[]>(() => {

@@ -5,7 +5,7 @@ import type { Skrinka } from '../../../../api/schemas/skrinkySchema';
 import { formatDate } from '../../../../common/utils/helpers';
 import { useSubscribe, useTracker } from '../../../../platform/data';
 import AdminListPage, { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import { skrinkyKind } from '../../../../common-trelvo/api/kinds/skrinky';
 import { UvolniAction } from './UvolniAction';
 
@@ -57,7 +57,7 @@ export default function AdminSkrinkyListPage() {
   );
 
   // the title and menu key hold while the sensors load, too
-  useAdminScreen(`${P}title_list`, skrinkyKind.menu, skrinkyKind.help);
+  useScreenTitle(`${P}title_list`, skrinkyKind.menu, skrinkyKind.help);
   if (isLoading()) return <>...</>;
   return <AdminListPage kind={skrinkyKind} collection={Skrinky} columns={columns as GridColDef[]} extraFields={EXTRA_FIELDS} />;
 }

@@ -6,7 +6,7 @@ import type { Transakcia } from '../../../../api/schemas/documentKinds';
 import { DATUM_TRANSAKCIE } from '../../../../api/schemas/searchFields';
 import { createSearchAdminTransakciaSchema } from '../../../../api/schemas/searchTransakcieSchema';
 import { formatDate, formatEuro } from '../../../../common/utils/helpers';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import { ViewAction } from '../../../../common-kit/ui/components/datatable/rowActions';
 import SelectFieldMultiple from '../../../../common-kit/ui/components/form/SelectFieldMultiple';
@@ -39,7 +39,7 @@ const COLUMNS: GridColDef<Transakcia>[] = [
 
 /** The branch's transaction journal by period, type and status. */
 export default function AdminTransakcieListPage() {
-  useAdminScreen(`${P}title_list`, transakcieKind.menu, transakcieKind.help);
+  useScreenTitle(`${P}title_list`, transakcieKind.menu, transakcieKind.help);
   const schema = useMemo(() => createSearchAdminTransakciaSchema(), []);
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);
   const filter = useMemo(() => transakcieFilter(searchInputValues), [searchInputValues]);

@@ -4,7 +4,7 @@ import { QRCodeCanvas } from 'qrcode.react';
 import { useContext, useEffect, useMemo } from 'react';
 import { ROLE } from '../../../../app-common-overrides/users/roles';
 import { FormLeaveContext } from '../../../../common-kit/ui/components/admin/formLeave';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import AutocompletePobockaField from '../../../../common-kit/ui/components/autocomplete/AutocompletePobockaField';
 import BaseEditForm from '../../../../common-kit/ui/components/form/BaseEditForm';
 import LangField from '../../../../common-kit/ui/components/form/LangField';
@@ -61,7 +61,7 @@ const roleView = (value: string, label: string) => (
 
 export default function AdminUsersEditForm({ id, data, token = '', user = null }: AdminUsersEditFormProps) {
   const superadmin = useCurrentUserInRoles(ROLE.SUPERADMIN);
-  useAdminScreen(id ? `${P}title_edit` : `${P}title_insert`, USERS_MENU, 'users');
+  useScreenTitle(id ? `${P}title_edit` : `${P}title_insert`, USERS_MENU, 'users');
   const { errorMessage } = useContext(MessageContext);
   const leave = useContext(FormLeaveContext);
   const save = useCallFormUpdateMethod();

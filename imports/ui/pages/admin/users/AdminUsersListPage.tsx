@@ -2,7 +2,7 @@ import type { GridColDef, GridRowParams } from '@mui/x-data-grid';
 import { useMemo } from 'react';
 import { ROLE } from '../../../../app-common-overrides/users/roles';
 import { rowPlaceholders } from '../../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import InsertButton from '../../../../common-kit/ui/components/buttons/InsertButton';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import { DeleteAction, EditAction } from '../../../../common-kit/ui/components/datatable/rowActions';
@@ -71,7 +71,7 @@ export function userColumns(viewerId: string | null, superadmin: boolean, showPo
 }
 
 export default function AdminUsersListPage() {
-  useAdminScreen(`${P}title_list`, USERS_MENU, 'users');
+  useScreenTitle(`${P}title_list`, USERS_MENU, 'users');
   const superadmin = useCurrentUserInRoles(ROLE.SUPERADMIN);
   const viewer = useUser();
   const viewerId = viewer?._id ?? null;

@@ -10,7 +10,7 @@ import { createSearchAdminVstupenkyPokladnaSchema } from '../../../../api/schema
 import { t } from '../../../../common/i18n/translator';
 import { formatDate, formatEuro } from '../../../../common/utils/helpers';
 import { rowPlaceholders } from '../../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import { DeleteAction, ViewAction } from '../../../../common-kit/ui/components/datatable/rowActions';
 import SelectField from '../../../../common-kit/ui/components/form/SelectField';
@@ -69,7 +69,7 @@ function columnsOf(pokladnici: readonly Pokladnik[]): GridColDef<Vstupenka>[] {
 
 /** The cash desk's sales of the branch by cashier and day, with their takings above them. */
 export function AdminVstupenkyPokladnaListPage() {
-  useAdminScreen('Platby zostavy', vstupenkyPokladnaKind.menu, vstupenkyPokladnaKind.help);
+  useScreenTitle('Platby zostavy', vstupenkyPokladnaKind.menu, vstupenkyPokladnaKind.help);
   const isLoading = useSubscribe(POKLADNICI_LIST);
   const pokladnici = useTracker(() => pokladniciOf(Users.find({}).fetch() as Pokladnik[]), []);
   const items = useMemo(() => pokladnikItems(pokladnici), [pokladnici]);

@@ -7,7 +7,7 @@ import { DATUM_VYTVORENIA } from '../../../../api/schemas/searchFields';
 import { createSearchAdminVstupenkySchema } from '../../../../api/schemas/searchVstupenkySchema';
 import { formatDate, formatEuro } from '../../../../common/utils/helpers';
 import { actionsColumn } from '../../../../common-kit/ui/components/admin/AdminListPage';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
@@ -35,7 +35,7 @@ const COLUMNS: GridColDef<Vstupenka>[] = [
 
 /** All tickets of the branch, online and from the cash desk, by the day they were issued. */
 export default function AdminVstupenkyListPage() {
-  useAdminScreen(`${P}title_list`, vstupenkyKind.menu, vstupenkyKind.help);
+  useScreenTitle(`${P}title_list`, vstupenkyKind.menu, vstupenkyKind.help);
   const schema = useMemo(() => createSearchAdminVstupenkySchema(), []);
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);
   const filter = useMemo(() => ({ datumFrom: searchInputValues.datumFrom ?? null, datumTo: searchInputValues.datumTo ?? null }), [searchInputValues]);

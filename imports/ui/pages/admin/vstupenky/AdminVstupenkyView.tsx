@@ -1,10 +1,10 @@
 import type { Vstupenka } from '../../../../api/schemas/documentKinds';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import { vstupenkyKind } from '../../../../common-trelvo/api/kinds/vstupenky';
 import VstupenkaRows from '../../../components/vstupenky/VstupenkaRows';
 
 /** One ticket, read only. */
 export default function AdminVstupenkyView({ data }: { data: Vstupenka }) {
-  useAdminScreen(`${vstupenkyKind.prefix}title_view`, vstupenkyKind.menu, vstupenkyKind.help);
+  useScreenTitle(`${vstupenkyKind.prefix}title_view`, vstupenkyKind.menu, vstupenkyKind.help);
   return <VstupenkaRows data={data} />;
 }

@@ -5,12 +5,12 @@ import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRan
 import { quickDateRange } from '../../../../common-kit/ui/components/search/quickDates';
 import TabPanel from '../../../../common-kit/ui/components/tabs/TabPanel';
 import Tabs, { type TabItem } from '../../../../common-kit/ui/components/tabs/Tabs';
-import { AppContext } from '../../../../common-kit/ui/contexts/appContext';
 import { MessageContext } from '../../../../common-kit/ui/contexts/toast/MessageProvider';
 import useSearch from '../../../../common-kit/ui/hooks/useSearch';
 import { apply } from '../../../../platform/data';
 import { AdminZostavyTabMultisport, AdminZostavyTabOnline, AdminZostavyTabPokladna } from './AdminZostavyTabs';
 import { ZOSTAVA, type ZostavyGrafResult } from './zostavy';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 
 // The reports: a period, one report per tab, drawn from the server's figures.
 
@@ -32,7 +32,6 @@ const TABS: TabItem[] = [
 const timeOf = (value: unknown): number | null => (value instanceof Date ? value.getTime() : typeof value === 'string' ? Date.parse(value) : null);
 
 export default function AdminZostavyPage() {
-  const { title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
   const { errorMessage } = useContext(MessageContext);
   const schema = useMemo(() => createSearchAdminZostavySchema(), []);
   const defaults = useMemo<Obdobie>(() => ({ ...quickDateRange('dnes') }), []);
@@ -45,12 +44,7 @@ export default function AdminZostavyPage() {
   const from = timeOf(datumFrom);
   const to = timeOf(datumTo);
 
-  useEffect(() => {
-    setTitle('pages.admin.Zostavy.title_list');
-    setSelectedMenu('admin.zostavy');
-    setSelectedHelp('admin.zostavy');
-    return cleanupStateOnDidUnmount;
-  }, [title, selectedMenu, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle('pages.admin.Zostavy.title_list', 'admin.zostavy', 'admin.zostavy');
 
   useEffect(() => {
     if (from === null || to === null) return;

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { HtmlTexty } from '../../../../api/collections';
 import type { HtmlText } from '../../../../api/schemas/htmlTextySchema';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import { sanitizeHtml } from '../../../../common/utils/sanitizeHtml';
 import { useFind, useSubscribe } from '../../../../platform/data';
 
@@ -22,7 +22,7 @@ function Obsah({ html }: { html: string | undefined }) {
 
 /** The branch's information texts; a click on a heading opens its text and closes the one that was open. */
 export function ZakaznikInformaciePage() {
-  useAdminScreen('pages.zakaznik.Informacie.title', 'zakaznik.informacie', 'informacie');
+  useScreenTitle('pages.zakaznik.Informacie.title', 'zakaznik.informacie', 'informacie');
   const [openId, setOpenId] = useState('');
   const isLoading = useSubscribe('html_texty_info');
   const texty = useFind(

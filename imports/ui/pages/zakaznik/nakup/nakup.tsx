@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useContext, useEffect } from 'react';
 import type { Kredit } from '../../../../api/schemas/kreditySchema';
 import type { Produkt, Zakaznik, Zlava } from '../../../../api/schemas/documentKinds';
-import { AppContext } from '../../../../common-kit/ui/contexts/appContext';
 import { formatEuro } from '../../../../common/utils/helpers';
 import { cenaZRiadku, dostupnyKredit as kreditZakaznika } from '../../../../common-trelvo/api/utils/cena';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 
 // What the offer list and the order form share: the customer's price with its discount line, the room
 // names and the available credit. The server prices every order by the same rule; these only show it.
@@ -41,11 +40,5 @@ export function CenaView({ cena, zakaznik, zlavy }: { cena: CenaProduktu; zakazn
 
 /** The purchase pages' title, menu key and help key while one of them is shown. */
 export function useNakupScreen(title = 'pages.zakaznik.Nakup.title_list'): void {
-  const { setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
-  useEffect(() => {
-    setTitle(title);
-    setSelectedMenu('zakaznik.nakup');
-    setSelectedHelp('nakup');
-    return () => cleanupStateOnDidUnmount();
-  }, [title, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
+  useScreenTitle(title, 'zakaznik.nakup', 'nakup');
 }

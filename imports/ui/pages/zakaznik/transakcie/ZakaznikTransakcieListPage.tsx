@@ -4,7 +4,7 @@ import { Transakcie } from '../../../../api/collections';
 import type { Transakcia } from '../../../../api/schemas/documentKinds';
 import { fakturaPdfUrl } from '../../../../common-trelvo/api/kinds/faktury';
 import { formatDate, formatEuro } from '../../../../common/utils/helpers';
-import useAdminScreen from '../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
 import DownloadButton from '../../../../common-kit/ui/components/buttons/DownloadButton';
 import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
 import { ViewAction } from '../../../../common-kit/ui/components/datatable/rowActions';
@@ -47,7 +47,7 @@ export const COLUMNS: GridColDef<Transakcia>[] = [
 
 /** The customer's own transactions, paged by the server, with the invoice of each that has one. */
 export default function ZakaznikTransakcieListPage() {
-  useAdminScreen(`${P}title_list`, 'zakaznik.transakcie', 'transakcie');
+  useScreenTitle(`${P}title_list`, 'zakaznik.transakcie', 'transakcie');
   return (
     <Box sx={{ p: 2 }}>
       <DataTable collection={Transakcie} subsName={SUBS_NAME} columns={COLUMNS as GridColDef[]} extraFields={EXTRA_FIELDS} showColumnsButton={false} showFilterButton={false} />

@@ -2,7 +2,7 @@
 import { get } from 'lodash-es';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPobockaEditSchema, type Pobocka } from '../../../../../api/schemas/pobockySchema';
-import useAdminScreen from '../../../../../common-kit/ui/components/admin/useAdminScreen';
+import useScreenTitle from '../../../../../common-kit/ui/hooks/useScreenTitle';
 import BaseEditForm from '../../../../../common-kit/ui/components/form/BaseEditForm';
 import useCallFormUpdateMethod from '../../../../../common-kit/ui/components/form/useCallFormUpdateMethod';
 import useForm, { useMergeRepublished, type FormValues } from '../../../../../common-kit/ui/components/form/useForm';
@@ -53,7 +53,7 @@ function useAppInfo(): AppVersionInfo | null {
 
 /** One branch's settings in four tabs; the save stays on the editor. */
 export default function AdminPobockyEditForm({ editId, editData, loaded, superadmin }: AdminPobockyEditFormProps) {
-  useAdminScreen(editId ? `${PREFIX}title_edit` : `${PREFIX}title_insert`, superadmin ? 'superadmin.pobocky' : 'admin.pobocka', 'pobocka');
+  useScreenTitle(editId ? `${PREFIX}title_edit` : `${PREFIX}title_insert`, superadmin ? 'superadmin.pobocky' : 'admin.pobocka', 'pobocka');
   // a new branch keeps the token of its first rendering
   const [defaults] = useState(() => (superadmin ? emptyData() : withoutToken(emptyData())));
   const initial = useMemo<FormValues>(() => ({ ...defaults, ...(superadmin ? editData : withoutToken(editData)) }), [defaults, editData, superadmin]);

@@ -1,8 +1,11 @@
 import { useContext, useEffect } from 'react';
-import { AppContext } from '../../contexts/appContext';
+import { AppContext } from '../contexts/appContext';
 
-/** Sets the screen's title, menu key and help key while it is shown, and clears them when it goes. */
-export default function useAdminScreen(title: string, menu: string, help: string): void {
+/**
+ * Sets the screen's title (a catalogue key), the menu entry to mark and the help key while the screen is
+ * shown, and clears them when it goes.
+ */
+export default function useScreenTitle(title: string, menu: string, help: string): void {
   const { setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount } = useContext(AppContext);
   useEffect(() => {
     setTitle(title);
@@ -12,4 +15,4 @@ export default function useAdminScreen(title: string, menu: string, help: string
   }, [title, menu, help, setTitle, setSelectedMenu, setSelectedHelp, cleanupStateOnDidUnmount]);
 }
 
-export { useAdminScreen };
+export { useScreenTitle };
