@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useContext, useMemo, useState } from 'react';
 import { createForgottenSchema } from '../../../api/schemas/forgottenSchema';
-import AppInfo from '../../../common-kit/ui/components/other/AppInfo';
 import TextField from '../../../common-kit/ui/components/form/TextField';
 import useForm from '../../../common-kit/ui/components/form/useForm';
 import { useNavigateCheckChanges } from '../../../common-kit/ui/components/form/preventUnsavedChanges';
@@ -13,9 +11,8 @@ import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessagePro
 import { usePublicPobocka } from '../../../common-kit/ui/hooks/usePobocka';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { apply } from '../../../platform/data';
-import Logo from '../../components/Logo';
-import Vop from '../../components/Vop';
 import { DEFAULT_POBOCKA } from './branchCode';
+import PasswordPageFrame, { PasswordPageHead } from './PasswordPageFrame';
 import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 
 interface ForgottenValues {
@@ -52,55 +49,43 @@ export function ForgotPasswordPage({ apkKey }: ForgotPasswordPageProps) {
 
   useScreenTitle('pages.Forgotten.title', '', 'forgot-password');
 
-  const heading = (
-    <>
-      <Logo pobocka={pobocka} style={{ height: 100 }} />
-      <Typography variant="h4" component="h1" sx={{ my: 1 }}>
-        {translate('pages.Forgotten.title')}
-      </Typography>
-    </>
-  );
-
   if (user) {
     return (
-      <Box sx={{ textAlign: 'center', py: 2, px: 1 }}>
-        {heading}
+      <PasswordPageHead title="pages.Forgotten.title" pobocka={pobocka}>
         <Typography>Ste prihlásení. Pre obnovu hesla sa musíte odhlásiť.</Typography>
-      </Box>
+      </PasswordPageHead>
     );
   }
 
   return (
-    <Box sx={{ textAlign: 'center', py: 2, px: 1 }}>
-      {heading}
-      <Typography sx={{ mb: 2 }}>{translate('pages.Forgotten.popis')}</Typography>
-      <Paper variant="outlined" sx={{ maxWidth: 500, mx: 'auto', p: 2 }}>
-        {sent ? (
-          <Typography data-testid="forgotten-sent">
-            V prípade, že je email registrovaný, link pre obnovu hesla bol odoslaný na email používateľa.
-            <br />
-            Pozrite si prosím prijatú poštu a kliknite prosím na link a nastavte si nové heslo.
-          </Typography>
-        ) : (
-          <>
-            <Box sx={{ textAlign: 'left' }}>
-              <TextField name="email" type="email" label="pages.Forgotten.email" value={values.email} error={errors.email} onChange={handleChange} required />
-            </Box>
-            <Button variant="contained" color="success" disabled={hasError()} onClick={() => handleSubmit(false)}>
-              {translate('pages.Forgotten.button_send')}
-            </Button>
-            <Box sx={{ mt: 2 }}>
-              <Typography component="span">Spomenuli ste si?</Typography>{' '}
-              <Button onClick={() => navigate('/login')}>{translate('pages.Register.button_prihlasenie')}</Button>
-            </Box>
-          </>
-        )}
-      </Paper>
-      <Box sx={{ mt: 2 }}>
-        <Vop pobocka={kod} />
-      </Box>
-      <AppInfo apkKey={apkKey} />
-    </Box>
+    <PasswordPageFrame
+      title="pages.Forgotten.title"
+      pobocka={pobocka}
+      kod={kod}
+      apkKey={apkKey}
+      intro={<Typography sx={{ mb: 2 }}>{translate('pages.Forgotten.popis')}</Typography>}
+    >
+      {sent ? (
+        <Typography data-testid="forgotten-sent">
+          V prípade, že je email registrovaný, link pre obnovu hesla bol odoslaný na email používateľa.
+          <br />
+          Pozrite si prosím prijatú poštu a kliknite prosím na link a nastavte si nové heslo.
+        </Typography>
+      ) : (
+        <>
+          <Box sx={{ textAlign: 'left' }}>
+            <TextField name="email" type="email" label="pages.Forgotten.email" value={values.email} error={errors.email} onChange={handleChange} required />
+          </Box>
+          <Button variant="contained" color="success" disabled={hasError()} onClick={() => handleSubmit(false)}>
+            {translate('pages.Forgotten.button_send')}
+          </Button>
+          <Box sx={{ mt: 2 }}>
+            <Typography component="span">Spomenuli ste si?</Typography>{' '}
+            <Button onClick={() => navigate('/login')}>{translate('pages.Register.button_prihlasenie')}</Button>
+          </Box>
+        </>
+      )}
+    </PasswordPageFrame>
   );
 }
 

@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useContext, useMemo, useState } from 'react';
 import { Link as RouterLink, useParams } from 'react-router';
 import { createResetPasswordSchema } from '../../../common-trelvo/api/schemas/resetPasswordSchema';
-import AppInfo from '../../../common-kit/ui/components/other/AppInfo';
 import TextField from '../../../common-kit/ui/components/form/TextField';
 import useForm from '../../../common-kit/ui/components/form/useForm';
 import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator';
@@ -14,9 +12,8 @@ import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessagePro
 import { usePublicPobocka } from '../../../common-kit/ui/hooks/usePobocka';
 import { loginWithToken } from '../../../platform/accounts';
 import { apply } from '../../../platform/data';
-import Logo from '../../components/Logo';
-import Vop from '../../components/Vop';
 import { DEFAULT_POBOCKA } from './branchCode';
+import PasswordPageFrame from './PasswordPageFrame';
 import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 
 interface ResetValues {
@@ -60,55 +57,45 @@ export function ResetPasswordPage({ apkKey }: ResetPasswordPageProps) {
   useScreenTitle('pages.ResetPassword.title', '', 'reset-password');
 
   return (
-    <Box sx={{ textAlign: 'center', py: 2, px: 1 }}>
-      <Logo pobocka={pobocka} style={{ height: 100 }} />
-      <Typography variant="h4" component="h1" sx={{ my: 1 }}>
-        {translate('pages.ResetPassword.title')}
-      </Typography>
-      <Paper variant="outlined" sx={{ maxWidth: 500, mx: 'auto', p: 2 }}>
-        {done ? (
-          <Typography data-testid="reset-done">
-            Heslo bolo zmenené.
-            <br />
-            Prejdite prosím na{' '}
-            <Link component={RouterLink} to="/">
-              stránku login
-            </Link>{' '}
-            a prihláste sa novým heslom.
-          </Typography>
-        ) : (
-          <>
-            <Box sx={{ textAlign: 'left' }}>
-              <TextField
-                name="new_password"
-                type="password"
-                label="pages.ResetPassword.new_password"
-                value={values.new_password}
-                error={errors.new_password}
-                onChange={handleChange}
-                required
-              />
-              <TextField
-                name="confirm_passw"
-                type="password"
-                label="pages.ResetPassword.confirm_passw"
-                value={values.confirm_passw}
-                error={errors.confirm_passw}
-                onChange={handleChange}
-                required
-              />
-            </Box>
-            <Button variant="contained" color="success" disabled={hasError()} onClick={() => handleSubmit(false)}>
-              {translate('pages.ResetPassword.button_change')}
-            </Button>
-          </>
-        )}
-      </Paper>
-      <Box sx={{ mt: 2 }}>
-        <Vop pobocka={kod} />
-      </Box>
-      <AppInfo apkKey={apkKey} />
-    </Box>
+    <PasswordPageFrame title="pages.ResetPassword.title" pobocka={pobocka} kod={kod} apkKey={apkKey}>
+      {done ? (
+        <Typography data-testid="reset-done">
+          Heslo bolo zmenené.
+          <br />
+          Prejdite prosím na{' '}
+          <Link component={RouterLink} to="/">
+            stránku login
+          </Link>{' '}
+          a prihláste sa novým heslom.
+        </Typography>
+      ) : (
+        <>
+          <Box sx={{ textAlign: 'left' }}>
+            <TextField
+              name="new_password"
+              type="password"
+              label="pages.ResetPassword.new_password"
+              value={values.new_password}
+              error={errors.new_password}
+              onChange={handleChange}
+              required
+            />
+            <TextField
+              name="confirm_passw"
+              type="password"
+              label="pages.ResetPassword.confirm_passw"
+              value={values.confirm_passw}
+              error={errors.confirm_passw}
+              onChange={handleChange}
+              required
+            />
+          </Box>
+          <Button variant="contained" color="success" disabled={hasError()} onClick={() => handleSubmit(false)}>
+            {translate('pages.ResetPassword.button_change')}
+          </Button>
+        </>
+      )}
+    </PasswordPageFrame>
   );
 }
 
