@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import type { Zakaznik } from '../../../api/schemas/documentKinds';
 import { Zakaznici } from '../../../api/collections';
-import AutocompleteField from '../../../common-kit/ui/components/autocomplete/AutocompleteField';
-import { useFillOnce } from '../../../common-kit/ui/components/autocomplete/useFillOnce';
+import LookupField from '../../../common-kit/ui/components/autocomplete/LookupField';
 import type { FieldProps } from '../../../common-kit/ui/components/form/fieldTypes';
 import { useFind, useSubscribe, useTracker } from '../../../platform/data';
 
@@ -10,7 +9,6 @@ export type ZakaznikOption = Pick<Zakaznik, '_id' | 'priezvisko' | 'meno' | 'cis
 
 export const zakaznikLabel = (zakaznik: ZakaznikOption) => `${zakaznik.priezvisko ?? ''} ${zakaznik.meno ?? ''} [${zakaznik.cisloZakaznika ?? ''}]`;
 export const zakaznikText = (zakaznik: ZakaznikOption) => `${zakaznik.cisloZakaznika ?? ''}${zakaznik.meno ?? ''}${zakaznik.priezvisko ?? ''}`;
-const idOf = (zakaznik: ZakaznikOption) => zakaznik._id;
 
 export interface AutocompleteZakaznikFieldProps extends FieldProps<string | null> {
   autofocus?: boolean;
@@ -27,23 +25,20 @@ export default function AutocompleteZakaznikField({ name, label, value, error, o
   const chosen = useTracker(() => (value ? (Zakaznici.findOne({ _id: value }) ?? null) : null), [value]);
   const chosenText = chosen ? zakaznikLabel(chosen) : null;
   const textOf = useCallback(() => chosenText, [chosenText]);
-  const [inputValue, setInputValue] = useFillOnce(value, textOf);
   return (
-    <AutocompleteField<ZakaznikOption>
+    <LookupField<ZakaznikOption>
       name={name}
-      label={typeof label === 'string' ? label : undefined}
-      items={zakaznici}
+      label={label}
       value={value}
       onChange={onChange}
       error={error}
       required={required}
       disabled={disabled}
       autofocus={autofocus}
+      items={zakaznici}
       getOptionLabel={zakaznikLabel}
-      getIdFromObj={idOf}
       stringifyItem={zakaznikText}
-      inputValue={inputValue}
-      setInputValue={setInputValue}
+      textOf={textOf}
     />
   );
 }

@@ -3,14 +3,12 @@ import type { Pobocka } from '../../../../api/schemas/documentKinds';
 import { Pobocky } from '../../../../common/api/collections';
 import { useFind, useSubscribe } from '../../../../platform/data';
 import type { FieldProps } from '../form/fieldTypes';
-import AutocompleteField from './AutocompleteField';
-import { useFillOnce } from './useFillOnce';
+import LookupField from './LookupField';
 
 export type PobockaOption = Pick<Pobocka, '_id' | 'kod' | 'nazov'>;
 
 export const pobockaLabel = (pobocka: PobockaOption) => `${pobocka.kod ?? ''} ${pobocka.nazov ?? ''}`;
 export const pobockaText = (pobocka: PobockaOption) => `${pobocka.kod ?? ''}${pobocka.nazov ?? ''}`;
-const idOf = (pobocka: PobockaOption) => pobocka._id;
 
 export interface AutocompletePobockaFieldProps extends FieldProps<string | null> {
   setObjectValue?: (pobocka: PobockaOption | null) => void;
@@ -28,23 +26,20 @@ export default function AutocompletePobockaField({ name, label, value, error, on
     },
     [pobocky],
   );
-  const [inputValue, setInputValue] = useFillOnce(value, textOf);
   return (
-    <AutocompleteField<PobockaOption>
+    <LookupField<PobockaOption>
       name={name}
-      label={typeof label === 'string' ? label : undefined}
-      items={pobocky}
+      label={label}
       value={value}
       onChange={onChange}
       error={error}
       required={required}
       disabled={disabled}
       autofocus={autofocus}
+      items={pobocky}
       getOptionLabel={pobockaLabel}
-      getIdFromObj={idOf}
       stringifyItem={pobockaText}
-      inputValue={inputValue}
-      setInputValue={setInputValue}
+      textOf={textOf}
       setObjectValue={setObjectValue}
     />
   );
