@@ -1,5 +1,5 @@
 import { requireBranchUser } from '../accounts/access';
-import { checkArgs, isPlainObject, text } from '../ddp/check';
+import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { LARGE_ARG_BYTES } from '../ddp/limits';
 import { method, type MethodOptions } from '../ddp/registry';
@@ -7,6 +7,7 @@ import type { MethodContext, UserDoc } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
 import { checkValues, type Schema } from '../../imports/common/utils/createSchema';
+import { lookUp, removeIn, setIn } from '../../imports/common/utils/formPath';
 import { kindMethods, type KindDescription, type KindMethods, type KindOperation } from '../../imports/common-trelvo/api/kinds/defineKind';
 
 // Insert, update and remove of an administered kind, the same for every kind: the caller's role and branch
@@ -68,49 +69,17 @@ function hasOwn(record: Record<string, unknown>, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-function readPath(record: Record<string, unknown>, path: string): { found: boolean; value?: unknown } {
-  let current: unknown = record;
-  for (const part of path.split('.')) {
-    if (!isPlainObject(current) || !hasOwn(current, part)) return { found: false };
-    current = current[part];
-  }
-  return { found: true, value: current };
-}
-
-function removePath(record: Record<string, unknown>, path: string): void {
-  const parts = path.split('.');
-  let current: unknown = record;
-  for (const part of parts.slice(0, -1)) {
-    if (!isPlainObject(current) || !hasOwn(current, part)) return;
-    current = current[part];
-  }
-  if (isPlainObject(current)) delete current[parts[parts.length - 1]];
-}
-
-function writePath(record: Record<string, unknown>, path: string, value: unknown): void {
-  const parts = path.split('.');
-  let current = record;
-  for (const part of parts.slice(0, -1)) {
-    if (!isPlainObject(current[part])) current[part] = {};
-    current = current[part] as Record<string, unknown>;
-  }
-  current[parts[parts.length - 1]] = value;
-}
-
 /** A copy of the values with every server-owned path taken out (nested records copied, not shared). */
 function withoutOwned(values: Record<string, unknown>, owned: readonly string[]): Record<string, unknown> {
-  const copy = structuredClone(values);
-  for (const path of owned) removePath(copy, path);
-  return copy;
+  return owned.reduce((copy, path) => removeIn(copy, path), structuredClone(values));
 }
 
-/** Puts the stored values of the server-owned paths back (or leaves them out when nothing was stored). */
-function restoreOwned(doc: Record<string, unknown>, stored: Doc, owned: readonly string[]): void {
-  for (const path of owned) {
-    const value = readPath(stored, path);
-    if (value.found) writePath(doc, path, structuredClone(value.value));
-    else removePath(doc, path);
-  }
+/** The record with the stored values of the server-owned paths put back (or left out when nothing was stored). */
+function restoreOwned(doc: Record<string, unknown>, stored: Doc, owned: readonly string[]): Record<string, unknown> {
+  return owned.reduce((record, path) => {
+    const value = lookUp(stored, path);
+    return value.found ? setIn(record, path, structuredClone(value.value)) : removeIn(record, path);
+  }, doc);
 }
 
 function access(ctx: MethodContext, decl: CrudTarget, raw: Record<string, unknown>): CrudHookContext {
@@ -170,10 +139,8 @@ export function registerCrud(kind: KindDescription | CrudDeclaration, hooks?: Cr
       const stored = await findInScope(decl, hc, id);
       const schema = decl.schema(false);
       // an absent field keeps its stored value; a field sent empty is emptied
-      const merged: Record<string, unknown> = { ...structuredClone(stored), ...withoutOwned(raw, owned) };
-      restoreOwned(merged, stored, owned);
-      const doc = checkValues(schema, { ...merged, _id: id });
-      restoreOwned(doc, stored, owned);
+      const merged = restoreOwned({ ...structuredClone(stored), ...withoutOwned(raw, owned) }, stored, owned);
+      const doc = restoreOwned(checkValues(schema, { ...merged, _id: id }), stored, owned);
       await decl.beforeUpdate?.(doc, stored, hc);
 
       const $set: Record<string, unknown> = {};

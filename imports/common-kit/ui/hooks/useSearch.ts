@@ -1,6 +1,6 @@
-import { cloneDeep, set } from 'lodash-es';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { checkValues, type Schema } from '../../../common/utils/createSchema';
+import { setIn } from '../../../common/utils/formPath';
 
 // A list's filter values, cleaned and validated by the screen's schema and kept in local storage.
 
@@ -68,9 +68,7 @@ export default function useSearch<V extends Record<string, unknown>>(storageKey:
 
   const setFilterValue = useCallback(
     (path: string, value: unknown) => {
-      const next = cloneDeep(latest.current) as Record<string, unknown>;
-      set(next, path, value);
-      updateFilterValues(next);
+      updateFilterValues(setIn(latest.current as Record<string, unknown>, path, value));
     },
     [updateFilterValues],
   );

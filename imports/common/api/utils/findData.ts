@@ -1,7 +1,5 @@
 import { call } from '../../../platform/data';
-import get from 'lodash-es/get';
-import set from 'lodash-es/set';
-import cloneDeep from 'lodash-es/cloneDeep';
+import { getIn, setIn } from '../../utils/formPath';
 
 export const ICO_FIELD = 'firma.ico';
 
@@ -24,7 +22,7 @@ interface LookupEntry {
 
 /** Nothing stands at the path: absent, empty, false or zero. */
 function holdsNothing(values: unknown, path: string): boolean {
-  const current: unknown = get(values, path);
+  const current: unknown = getIn(values, path);
   return current === undefined || current === null || current === '' || current === false || current === 0;
 }
 
@@ -34,15 +32,14 @@ function holdsNothing(values: unknown, path: string): boolean {
  */
 export function mergeCompanyData(values: Record<string, any>, answer: unknown, ico: unknown): Record<string, any> | null {
   if (!Array.isArray(answer) || answer.length === 0) return null;
-  const copy = cloneDeep(values ?? {});
+  let copy = values ?? {};
   for (const entry of answer as LookupEntry[]) {
     if (entry === null || typeof entry !== 'object') continue;
     const { name, value } = entry;
     if (typeof name !== 'string' || !COMPANY_FIELDS.has(name) || typeof value !== 'string') continue;
-    if (holdsNothing(copy, name)) set(copy, name, value);
+    if (holdsNothing(copy, name)) copy = setIn(copy, name, value);
   }
-  set(copy, ICO_FIELD, ico);
-  return copy;
+  return setIn(copy, ICO_FIELD, ico);
 }
 
 // the latest number asked for, per form: an older answer that comes late must not undo newer typing

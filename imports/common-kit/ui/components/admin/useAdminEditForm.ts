@@ -1,4 +1,4 @@
-import { get } from 'lodash-es';
+import { getIn } from '../../../../common/utils/formPath';
 import { useContext, useMemo } from 'react';
 import type { KindDescription } from '../../../../common-trelvo/api/kinds/defineKind';
 import useCallFormUpdateMethod from '../form/useCallFormUpdateMethod';
@@ -74,9 +74,9 @@ export default function useAdminEditForm<T>({ data, kind }: AdminEditFormOptions
   const field = (name: string, label?: string): AdminFieldProps => ({
     name,
     label: label ?? `${prefix}${name}`,
-    value: get(values, name),
+    value: getIn(values, name),
     onChange: handleChange,
-    error: get(errors, name),
+    error: getIn(errors, name),
   });
   return { ...form, isInsert, field };
 }

@@ -1,5 +1,5 @@
 import { getGridNumericOperators, type GridColDef, type GridFilterOperator, type GridValidRowModel } from '@mui/x-data-grid';
-import { get } from 'lodash-es';
+import { getIn } from '../../../../common/utils/formPath';
 import { t } from '../../../../common/i18n/translator';
 import { isActionsColumn } from './tableState';
 
@@ -35,7 +35,7 @@ export function prepareColumns(
     const prepared: GridColDef = { ...column };
     if (column.field.includes('.') && !column.valueGetter) {
       const path = column.field;
-      prepared.valueGetter = (_value: never, row: GridValidRowModel) => get(row ?? {}, path);
+      prepared.valueGetter = (_value: never, row: GridValidRowModel) => getIn(row ?? {}, path);
     }
     if (column.type === 'number' && !column.filterOperators) prepared.filterOperators = numberFilterOperators();
     prepared.headerName = translated(column.headerName, translate);

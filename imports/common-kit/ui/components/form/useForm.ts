@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 // types only: a form whose schema loads later keeps the validation library out of its page's first load
 import type { Schema } from '../../../../common/utils/createSchema';
 import type { FieldChange } from './fieldTypes';
-import { pathSegments, setIn } from './formPath';
+import { pathSegments, setIn } from '../../../../common/utils/formPath';
 import { setUnsavedChanges } from './preventUnsavedChanges';
 
 export type FormValues = Record<string, any>;

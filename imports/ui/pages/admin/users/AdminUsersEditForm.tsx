@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { get } from 'lodash-es';
+import { getIn } from '../../../../common/utils/formPath';
 import { QRCodeCanvas } from 'qrcode.react';
 import { useContext, useEffect, useMemo } from 'react';
 import { ROLE } from '../../../../app-common-overrides/users/roles';
@@ -100,7 +100,7 @@ export default function AdminUsersEditForm({ id, data, token = '', user = null }
 
   const items = useMemo(() => roleItems(superadmin), [superadmin]);
   const roles = (values.roles as string[] | undefined) ?? [];
-  const field = (name: string) => ({ name, label: `${P}${name.replace(/^profile\./, '')}`, value: get(values, name), onChange: handleChange, error: get(errors, name) });
+  const field = (name: string) => ({ name, label: `${P}${name.replace(/^profile\./, '')}`, value: getIn(values, name), onChange: handleChange, error: getIn(errors, name) });
 
   return (
     <BaseEditForm errors={errors} hasError={hasError} handleSubmit={handleSubmit} backUrl="../list">
@@ -108,8 +108,8 @@ export default function AdminUsersEditForm({ id, data, token = '', user = null }
       <TextField {...field('username')} required />
       <TextField {...field('password')} type="password" newPassword required />
       <TextField {...field('profile.email')} type="email" required />
-      <LangField name="profile.lang" value={get(values, 'profile.lang')} onChange={handleChange} error={get(errors, 'profile.lang')} required />
-      {superadmin && <AutocompletePobockaField {...field('profile.pobocka')} value={(get(values, 'profile.pobocka') as string | undefined) ?? null} />}
+      <LangField name="profile.lang" value={getIn(values, 'profile.lang')} onChange={handleChange} error={getIn(errors, 'profile.lang')} required />
+      {superadmin && <AutocompletePobockaField {...field('profile.pobocka')} value={(getIn(values, 'profile.pobocka') as string | undefined) ?? null} />}
       <SelectFieldMultiple {...field('roles')} required items={items} renderLabel={roleView} renderValueItem={roleView} />
       {roles.includes(ROLE.BLOCKED) && <TextField {...field('profile.dovodZablokovania')} required />}
       {token !== '' && (

@@ -1,5 +1,5 @@
 /* eslint-disable jsx-a11y/tabindex-no-positive -- TabPanel's tabIndex is the panel's number, not a tab order */
-import { get } from 'lodash-es';
+import { getIn } from '../../../../../common/utils/formPath';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPobockaEditSchema, type Pobocka } from '../../../../../api/schemas/pobockySchema';
 import useScreenTitle from '../../../../../common-kit/ui/hooks/useScreenTitle';
@@ -91,8 +91,8 @@ export default function AdminPobockyEditForm({ editId, editData, loaded, superad
     field: (name, label) => ({
       name,
       label: label ?? `${PREFIX}${name.replace('.', '_')}`,
-      value: get(values, name),
-      error: get(errors, name),
+      value: getIn(values, name),
+      error: getIn(errors, name),
       onChange: handleChange,
     }),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getIn, isUnsafePath, pathSegments, setIn } from './formPath';
+import { getIn, isUnsafePath, lookUp, pathSegments, removeIn, setIn } from './formPath';
 
 describe('the segments of a form path', () => {
   it.each([
@@ -39,5 +39,37 @@ describe('setIn and getIn', () => {
     const values = { a: 1 };
     expect(setIn(values, '__proto__.polluted', true)).toBe(values);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('lookUp and removeIn', () => {
+  const stored = { profile: { cisloZakaznika: '1024', meno: 'Jana' }, nic: null, texty: { 'sk.nazov': 'A' } };
+
+  it.each([
+    ['a nested value', 'profile.cisloZakaznika', { found: true, value: '1024' }],
+    ['a stored null', 'nic', { found: true, value: null }],
+    ['a missing key', 'profile.email', { found: false }],
+    ['a path through a value that is no record', 'profile.meno.dlzka', { found: false }],
+    ['a key holding a dot', 'texty["sk.nazov"]', { found: true, value: 'A' }],
+    ['an inherited key', 'profile.toString', { found: false }],
+  ])('looks up %s', (_what, path, answer) => {
+    expect(lookUp(stored, path)).toEqual(answer);
+  });
+
+  it('takes a nested key out of a copy and shares what it does not touch', () => {
+    const values = { profile: { cisloZakaznika: '1024', meno: 'Jana' }, firma: { ico: '1' } };
+    const next = removeIn(values, 'profile.cisloZakaznika');
+    expect(next).toEqual({ profile: { meno: 'Jana' }, firma: { ico: '1' } });
+    expect(values.profile.cisloZakaznika).toBe('1024');
+    expect(next.firma).toBe(values.firma);
+  });
+
+  it.each([
+    ['a missing key', 'profile.email'],
+    ['a missing record on the way', 'firma.ico'],
+    ['the prototype', '__proto__'],
+  ])('leaves the values themselves for %s', (_what, path) => {
+    const values = { profile: { meno: 'Jana' } };
+    expect(removeIn(values, path)).toBe(values);
   });
 });
