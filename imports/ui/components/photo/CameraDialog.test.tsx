@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupLocale } from '../../../common/i18n/setupLocale';
 import CameraDialog from './CameraDialog';
 
 const fixture = vi.hoisted(() => ({ scaled: null as null | (() => Promise<string>), logged: [] as unknown[] }));
 
-vi.mock('react-webcam', () => ({
-  default: forwardRef(function TestCamera(props: { onUserMedia: () => void }, ref) {
-    useImperativeHandle(ref, () => ({ getScreenshot: () => 'data:image/jpeg;base64,kamera' }));
-    useEffect(() => props.onUserMedia(), [props]);
-    return <video />;
-  }),
-}));
+vi.mock('../camera/useBackCamera', () => {
+  function useTestCamera(_video: unknown, { onReady }: { onReady?: () => void }) {
+    useEffect(() => onReady?.(), [onReady]);
+  }
+  return { default: useTestCamera, captureFrame: () => 'data:image/jpeg;base64,kamera' };
+});
 vi.mock('./resizeImage', () => ({ resizeImage: () => fixture.scaled?.() }));
 vi.mock('../../../common/api/utils/clientLog', () => ({ addClientLogError: (message: unknown) => fixture.logged.push(message) }));
 

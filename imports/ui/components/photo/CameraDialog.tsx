@@ -6,11 +6,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
-import Webcam from 'react-webcam';
+import { useRef, useState, type RefObject } from 'react';
 import { addClientLogError } from '../../../common/api/utils/clientLog';
 import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator';
 import IconFoto from '../../../common-kit/ui/components/icons/IconFoto';
+import useBackCamera, { captureFrame, type BackCameraEvents } from '../camera/useBackCamera';
 import { resizeImage } from './resizeImage';
 
 export const PHOTO_MAX_WIDTH = 1250;
@@ -23,10 +23,16 @@ export interface CameraDialogProps {
   setValue: (name: string, value: unknown) => void;
 }
 
+/** The back camera's picture, running while this is shown. */
+function CameraVideo({ video, ...events }: { video: RefObject<HTMLVideoElement | null> } & BackCameraEvents) {
+  useBackCamera(video, events);
+  return <video ref={video} autoPlay muted playsInline style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+}
+
 /** Takes a photo with the camera that faces away from the user and hands it to the form, scaled down. */
 export default function CameraDialog({ showDialog, setShowDialog, name, setValue }: CameraDialogProps) {
   const translate = useTranslator();
-  const camera = useRef<Webcam | null>(null);
+  const video = useRef<HTMLVideoElement | null>(null);
   const [started, setStarted] = useState(false);
   const [processing, setProcessing] = useState(false);
 
@@ -41,7 +47,7 @@ export default function CameraDialog({ showDialog, setShowDialog, name, setValue
     setValue(name, null);
     setProcessing(true);
     try {
-      const shot = camera.current?.getScreenshot();
+      const shot = captureFrame(video.current);
       if (!shot) throw new Error('The camera gave no picture');
       setValue(name, await resizeImage(shot, PHOTO_MAX_WIDTH));
     } catch (error) {
@@ -58,19 +64,7 @@ export default function CameraDialog({ showDialog, setShowDialog, name, setValue
         <Box sx={{ position: 'relative', background: '#ffffff', height: 'calc(100% - 100px)', textAlign: 'center' }}>
           {!started && <Typography sx={{ p: 2 }}>{translate('pages.fotky.camera_loading')}</Typography>}
           {processing && <CircularProgress sx={{ position: 'absolute', top: '40%', left: 'calc(50% - 20px)', zIndex: 1 }} />}
-          {showDialog && (
-            <Webcam
-              ref={camera}
-              audio={false}
-              mirrored={false}
-              screenshotFormat="image/jpeg"
-              forceScreenshotSourceSize
-              videoConstraints={{ facingMode: 'environment' }}
-              onUserMedia={() => setStarted(true)}
-              onUserMediaError={() => setStarted(false)}
-              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-            />
-          )}
+          {showDialog && <CameraVideo video={video} onReady={() => setStarted(true)} onError={() => setStarted(false)} />}
           {started && (
             <Fab
               aria-label={translate('pages.fotky.odfotit')}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import useBackCamera from '../camera/useBackCamera';
 
 // The camera's picture read for a QR code at a steady pace. The reader library loads with the first
-// camera opened; no frame leaves the browser.
+// camera opened.
 
 export const QR_READ_INTERVAL_MS = 300;
 
@@ -17,12 +18,16 @@ export default function useQrCamera(video: RefObject<HTMLVideoElement | null>, o
     latestOnRead.current = onRead;
   }, [onRead]);
 
+  // the reader loads while the camera starts; a camera that does not start leaves the code to be typed
+  const [reader] = useState(() => import('jsqr').then((module) => module.default).catch(() => null));
+  const [playing, setPlaying] = useState(false);
+  useBackCamera(video, { onReady: () => setPlaying(true) });
+
   useEffect(() => {
+    if (!playing) return;
     let stopped = false;
-    let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | undefined;
     const canvas = document.createElement('canvas');
-    // mounted before the effect runs, and the same until it is cleaned up
     const element = video.current;
 
     const readFrame = (readQr: ReadQr) => {
@@ -37,41 +42,22 @@ export default function useQrCamera(video: RefObject<HTMLVideoElement | null>, o
       if (code?.data) latestOnRead.current(code.data);
     };
 
-    const start = async () => {
-      try {
-        const [{ default: readQr }, media] = await Promise.all([
-          import('jsqr'),
-          navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
-        ]);
-        if (stopped) {
-          media.getTracks().forEach((track) => track.stop());
-          return;
+    void reader.then((readQr) => {
+      if (stopped || !readQr) return;
+      timer = setInterval(() => {
+        try {
+          readFrame(readQr);
+        } catch {
+          // a frame that cannot be read is no read
         }
-        stream = media;
-        if (element) {
-          element.srcObject = media;
-          await element.play().catch(() => undefined);
-        }
-        timer = setInterval(() => {
-          try {
-            readFrame(readQr);
-          } catch {
-            // a frame that cannot be read is no read
-          }
-        }, intervalMs);
-      } catch {
-        // no camera, or the camera refused: the code can still be typed
-      }
-    };
-    void start();
+      }, intervalMs);
+    });
 
     return () => {
       stopped = true;
       if (timer !== undefined) clearInterval(timer);
-      stream?.getTracks().forEach((track) => track.stop());
-      if (element) element.srcObject = null;
     };
-  }, [video, intervalMs]);
+  }, [playing, reader, video, intervalMs]);
 }
 
 export { useQrCamera };
