@@ -3,20 +3,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import DateRangeFilter from './DateRangeFilter';
+import { finePointer, installMatchMedia } from '../../../testing/matchMedia';
 
 beforeAll(() => {
   setupLocale();
   // the pickers choose their desktop variant by a media query
-  window.matchMedia ??= ((query: string) => ({
-    matches: query.includes('pointer: fine'),
-    media: query,
-    onchange: null,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    dispatchEvent: () => false,
-  })) as typeof window.matchMedia;
+  installMatchMedia(finePointer);
 });
 afterEach(() => {
   cleanup();

@@ -6,16 +6,14 @@ import { DataError } from '../../../../platform/data';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { SettingsProfileZakaznikForm } from './SettingsProfileZakaznikForm';
 import { passwordChangeError } from './SettingsPasswPage';
+import { installMatchMedia } from '../../../../common-kit/testing/matchMedia';
 
 const session = vi.hoisted(() => ({ user: null as User | null }));
 vi.mock('../../../../platform/accounts', () => ({ user: () => session.user, userId: () => session.user?._id ?? null, loggingIn: () => false }));
 
 beforeAll(() => {
   setupLocale();
-  window.matchMedia ??= ((query: string) => ({
-    matches: false, media: query, onchange: null, addListener: () => undefined, removeListener: () => undefined,
-    addEventListener: () => undefined, removeEventListener: () => undefined, dispatchEvent: () => false,
-  })) as typeof window.matchMedia;
+  installMatchMedia();
 });
 afterEach(cleanup);
 

@@ -10,6 +10,7 @@ import AppContextProvider from '../../../../common-kit/ui/contexts/appContext';
 import MessageProvider from '../../../../common-kit/ui/contexts/toast/MessageProvider';
 import AdminZakazniciEditForm from './AdminZakazniciEditForm';
 import { maxCasText, zakazniciActions } from './AdminZakazniciCommon';
+import { installMatchMedia } from '../../../../common-kit/testing/matchMedia';
 
 // The customer form over a fake data layer: the calls it makes are kept, and the record is published again
 // by drawing the form with a new one, as its edit page does.
@@ -70,10 +71,7 @@ const approveButton = () => screen.queryByRole('button', { name: 'Schváliť zľ
 
 beforeAll(() => {
   setupLocale();
-  window.matchMedia ??= ((query: string) => ({
-    matches: false, media: query, onchange: null, addListener: () => undefined, removeListener: () => undefined,
-    addEventListener: () => undefined, removeEventListener: () => undefined, dispatchEvent: () => false,
-  })) as typeof window.matchMedia;
+  installMatchMedia();
 });
 beforeEach(() => {
   calls.length = 0;
