@@ -5,9 +5,9 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../../platform/accounts';
 import LoggedRoute from './LoggedRoute';
+import { session } from '../../../platform/testing/signedIn';
 
-const session = vi.hoisted(() => ({ user: null as User | null, loggingIn: false }));
-vi.mock('../../../platform/accounts', () => ({ user: () => session.user, loggingIn: () => session.loggingIn }));
+vi.mock('../../../platform/accounts', () => import('../../../platform/testing/signedIn').then((stub) => stub.accountsStub));
 
 afterEach(() => {
   cleanup();

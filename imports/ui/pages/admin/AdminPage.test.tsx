@@ -2,14 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { User } from '../../../platform/accounts';
 import { setupLocale } from '../../../common/i18n/setupLocale';
 import AppContextProvider from '../../../common-kit/ui/contexts/appContext';
 import MessageProvider from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import AdminPage from './AdminPage';
+import { session } from '../../../platform/testing/signedIn';
 
-const session = vi.hoisted(() => ({ user: null as User | null }));
-vi.mock('../../../platform/accounts', () => ({ user: () => session.user, userId: () => session.user?._id ?? null, loggingIn: () => false }));
+vi.mock('../../../platform/accounts', () => import('../../../platform/testing/signedIn').then((stub) => stub.accountsStub));
 vi.mock('../../../common-kit/ui/components/other/AppInfo', () => ({ default: () => <footer>Verzia: web</footer> }));
 // the products' screens load only when the test lets them
 const products = vi.hoisted(() => {

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { useContext, useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '../../../../platform/accounts';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import AppContextProvider, { AppContext } from '../../contexts/appContext';
 import MessageProvider from '../../contexts/toast/MessageProvider';
@@ -11,9 +10,9 @@ import { hasUnsavedChanges, setUnsavedChanges } from '../form/preventUnsavedChan
 import lazyPage from '../../router/lazyPage';
 import AdminLayout from './AdminLayout';
 import type { SideNavItem } from './SideNav';
+import { session } from '../../../../platform/testing/signedIn';
 
-const session = vi.hoisted(() => ({ user: null as User | null }));
-vi.mock('../../../../platform/accounts', () => ({ user: () => session.user, loggingIn: () => false }));
+vi.mock('../../../../platform/accounts', () => import('../../../../platform/testing/signedIn').then((stub) => stub.accountsStub));
 vi.mock('../other/AppInfo', () => ({ default: () => <footer>Verzia: web</footer> }));
 
 beforeAll(() => setupLocale());

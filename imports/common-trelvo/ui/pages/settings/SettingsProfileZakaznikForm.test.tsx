@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { User } from '../../../../platform/accounts';
 import { DataError } from '../../../../platform/data';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { SettingsProfileZakaznikForm } from './SettingsProfileZakaznikForm';
 import { passwordChangeError } from './SettingsPasswPage';
 import { installMatchMedia } from '../../../../common-kit/testing/matchMedia';
+import { session } from '../../../../platform/testing/signedIn';
 
-const session = vi.hoisted(() => ({ user: null as User | null }));
-vi.mock('../../../../platform/accounts', () => ({ user: () => session.user, userId: () => session.user?._id ?? null, loggingIn: () => false }));
+vi.mock('../../../../platform/accounts', () => import('../../../../platform/testing/signedIn').then((stub) => stub.accountsStub));
 
 beforeAll(() => {
   setupLocale();

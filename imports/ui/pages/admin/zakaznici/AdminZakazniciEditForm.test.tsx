@@ -11,15 +11,14 @@ import MessageProvider from '../../../../common-kit/ui/contexts/toast/MessagePro
 import AdminZakazniciEditForm from './AdminZakazniciEditForm';
 import { maxCasText, zakazniciActions } from './AdminZakazniciCommon';
 import { installMatchMedia } from '../../../../common-kit/testing/matchMedia';
+import { session } from '../../../../platform/testing/signedIn';
 
 // The customer form over a fake data layer: the calls it makes are kept, and the record is published again
 // by drawing the form with a new one, as its edit page does.
 
 type Answer = (error?: unknown, result?: unknown) => void;
 const calls = vi.hoisted(() => [] as Array<{ name: string; args: unknown[]; answer: Answer }>);
-const session = vi.hoisted(() => ({ user: null as User | null }));
-
-vi.mock('../../../../platform/accounts', () => ({ user: () => session.user, userId: () => session.user?._id ?? null, loggingIn: () => false }));
+vi.mock('../../../../platform/accounts', () => import('../../../../platform/testing/signedIn').then((stub) => stub.accountsStub));
 vi.mock('../../../../platform/data', async (original) => ({
   ...(await original<typeof import('../../../../platform/data')>()),
   apply: (name: string, args: unknown[], options: { onResultReceived: Answer }) => calls.push({ name, args, answer: options.onResultReceived }),
