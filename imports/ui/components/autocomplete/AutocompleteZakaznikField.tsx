@@ -15,7 +15,8 @@ export interface AutocompleteZakaznikFieldProps extends FieldProps<string | null
 }
 
 /** Chooses a customer by typing part of the number, the first name or the surname. */
-export default function AutocompleteZakaznikField({ name, label, value, error, onChange, required, disabled, autofocus = false }: AutocompleteZakaznikFieldProps) {
+export default function AutocompleteZakaznikField(props: AutocompleteZakaznikFieldProps) {
+  const { value } = props;
   useSubscribe('zakaznici_autocomplete_list');
   const zakaznici = useFind(
     () => Zakaznici.find({}, { sort: { priezvisko: 1, meno: 1 }, fields: { priezvisko: 1, meno: 1, cisloZakaznika: 1 } }),
@@ -25,22 +26,7 @@ export default function AutocompleteZakaznikField({ name, label, value, error, o
   const chosen = useTracker(() => (value ? (Zakaznici.findOne({ _id: value }) ?? null) : null), [value]);
   const chosenText = chosen ? zakaznikLabel(chosen) : null;
   const textOf = useCallback(() => chosenText, [chosenText]);
-  return (
-    <LookupField<ZakaznikOption>
-      name={name}
-      label={label}
-      value={value}
-      onChange={onChange}
-      error={error}
-      required={required}
-      disabled={disabled}
-      autofocus={autofocus}
-      items={zakaznici}
-      getOptionLabel={zakaznikLabel}
-      stringifyItem={zakaznikText}
-      textOf={textOf}
-    />
-  );
+  return <LookupField<ZakaznikOption> {...props} items={zakaznici} getOptionLabel={zakaznikLabel} stringifyItem={zakaznikText} textOf={textOf} />;
 }
 
 export { AutocompleteZakaznikField };

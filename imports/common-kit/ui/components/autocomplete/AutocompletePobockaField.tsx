@@ -16,7 +16,7 @@ export interface AutocompletePobockaFieldProps extends FieldProps<string | null>
 }
 
 /** Chooses a branch by typing part of its code or name. */
-export default function AutocompletePobockaField({ name, label, value, error, onChange, required, disabled, setObjectValue, autofocus = false }: AutocompletePobockaFieldProps) {
+export default function AutocompletePobockaField(props: AutocompletePobockaFieldProps) {
   useSubscribe('pobocky_list');
   const pobocky = useFind(() => Pobocky.find({}, { sort: { kod: 1, nazov: 1 }, fields: { kod: 1, nazov: 1 } }), []) as PobockaOption[];
   const textOf = useCallback(
@@ -26,23 +26,7 @@ export default function AutocompletePobockaField({ name, label, value, error, on
     },
     [pobocky],
   );
-  return (
-    <LookupField<PobockaOption>
-      name={name}
-      label={label}
-      value={value}
-      onChange={onChange}
-      error={error}
-      required={required}
-      disabled={disabled}
-      autofocus={autofocus}
-      items={pobocky}
-      getOptionLabel={pobockaLabel}
-      stringifyItem={pobockaText}
-      textOf={textOf}
-      setObjectValue={setObjectValue}
-    />
-  );
+  return <LookupField<PobockaOption> {...props} items={pobocky} getOptionLabel={pobockaLabel} stringifyItem={pobockaText} textOf={textOf} />;
 }
 
 export { AutocompletePobockaField };
