@@ -10,7 +10,7 @@ import type { Doc } from '../store/store';
 import type { Produkt } from '../../imports/api/schemas/documentKinds';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { roundMoney } from '../../imports/common/utils/money';
-import { cenaPreZakaznika } from './pricing';
+import { cenaZakaznika } from '../../imports/common-trelvo/api/utils/cena';
 
 // The cash desk: a cashier finds a customer, may move the customer to another discount group and sells
 // a ticket that the server prices. The takings line sums exactly what the sales lists show.
@@ -115,8 +115,8 @@ method('pokladnaPredaj', async (ctx, ...args) => {
   if (!produkt) throw new ServerError(404, NO_PRODUKT);
   const zakaznik = await branchZakaznik(ctx, zakaznikId);
   const zlavaId = typeof zakaznik.zlavaId === 'string' ? zakaznik.zlavaId : '';
-  const { suma, zRiadkuZlavy } = cenaPreZakaznika(produkt, zlavaId);
-  const group = zRiadkuZlavy ? await ctx.store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch }) : null;
+  const { cena: suma, zRiadku } = cenaZakaznika(produkt, zlavaId);
+  const group = zRiadku ? await ctx.store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch }) : null;
   const zlava = typeof group?.nazov === 'string' ? group.nazov : '';
   const vstupData = { ...(produkt.vstupData ?? {}) };
   const createdAt = new Date();

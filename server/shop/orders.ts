@@ -9,15 +9,16 @@ import { LETTERS_AND_DIGITS, randomString } from '../store/ids';
 import { mailAddress } from '../mail/address';
 import type { Doc, Store } from '../store/store';
 import type { Produkt, Zakaznik } from '../../imports/api/schemas/documentKinds';
+import type { Kredit } from '../../imports/api/schemas/kreditySchema';
 import { createObjednavkaSchema, FORMY_UHRADY, type FormaUhrady } from '../../imports/api/schemas/objednavkaSchema';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { fill } from '../../imports/common/i18n/translator';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { formatEuro } from '../../imports/common/utils/helpers';
 import { roundMoney } from '../../imports/common/utils/money';
+import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from '../../imports/common-trelvo/api/utils/cena';
 import type { AppServices } from '../services';
 import { nextCisloDokladu, nextInterneCislo, nextVariabilnySymbol, refuseSeriesUsedUp, refuseVsUsedUp } from './numbering';
-import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from './pricing';
 import { serially } from './queue';
 
 // The customer's online orders: the server prices each one with its own credit, reserves what the credit
@@ -291,13 +292,14 @@ method('odosliObjednavku', async (ctx, ...args) => {
     if (!produkt) throw new ServerError(404, NO_PRODUKT);
     const zakaznik = await store.collection<Doc & Partial<Zakaznik>>('zakaznici').findOne({ userId: user._id, pobocka: branch });
     if (!zakaznik) throw new ServerError(404, NO_ZAKAZNIK);
-    const skupina = async (zlavaId: string) => String((await store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch }))?.nazov ?? '');
-    const nazov = zakaznik.zlavaId ? await skupina(zakaznik.zlavaId) : '';
-    const { cena, zlava } = cenaZakaznika(produkt, zakaznik, () => nazov);
+    const zlavaId = zakaznik.zlavaId;
+    const { cena, zRiadku } = cenaZakaznika(produkt, zlavaId);
+    // the order names the group whose row gave the price
+    const zlava = zRiadku && zlavaId ? String((await store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch }))?.nazov ?? '') : '';
     if (cena < 0.01) throw new ServerError(409, NEDA_SA_OBJEDNAT);
 
-    const kredit = await store.collection('kredity').findOne({ userId: user._id, pobocka: branch });
-    const { pouzity, kreditom } = uhradaKreditom(cena, dostupnyKredit(kredit));
+    const kredit = await store.collection<Doc & Pick<Kredit, 'suma' | 'rezervacia'>>('kredity').findOne({ userId: user._id, pobocka: branch });
+    const { pouzity, kUhrade, kreditom } = uhradaKreditom(cena, dostupnyKredit(kredit));
     // a credit order takes a missing billing address from the customer's record
     const values: Record<string, unknown> = { ...request };
     if (kreditom) for (const field of ADDRESS_FIELDS) if (values[field] === undefined || values[field] === '') values[field] = zakaznik[field] ?? undefined;
@@ -323,7 +325,7 @@ method('odosliObjednavku', async (ctx, ...args) => {
       userId: user._id,
       cisloZakaznika: zakaznik.cisloZakaznika ?? '',
       variabilnySymbol: await nextVariabilnySymbol(store, year),
-      suma: kreditom ? 0 : roundMoney(cena - pouzity),
+      suma: kUhrade,
       formaUhrady,
       iban: branchDoc?.firma?.iban ?? '',
       zaplatene: false,

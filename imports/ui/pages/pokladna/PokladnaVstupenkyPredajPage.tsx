@@ -8,6 +8,7 @@ import { lazy, Suspense, useCallback, useContext, useMemo, useRef, useState } fr
 import { Miestnosti, Produkty, Zlavy } from '../../../api/collections';
 import { formatEuro } from '../../../common/utils/helpers';
 import { t } from '../../../common/i18n/translator';
+import { cenaZakaznika } from '../../../common-trelvo/api/utils/cena';
 import useAdminScreen from '../../../common-kit/ui/components/admin/useAdminScreen';
 import RadioGroupField from '../../../common-kit/ui/components/form/RadioGroupField';
 import TextField from '../../../common-kit/ui/components/form/TextField';
@@ -15,7 +16,7 @@ import IconFoto from '../../../common-kit/ui/components/icons/IconFoto';
 import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import { apply, useFind, useSubscribe, type DataError } from '../../../platform/data';
-import { cenaPreZakaznika, nadpisZakaznika, nazvyMiestnosti, riadokZlavy, type NajdenyZakaznik } from './predaj';
+import { nadpisZakaznika, nazvyMiestnosti, type NajdenyZakaznik } from './predaj';
 
 // The camera reader and its library load when the camera is first opened.
 const QrCameraReader = lazy(() => import('../../components/qr/QrCameraReader'));
@@ -214,7 +215,7 @@ export default function PokladnaVstupenkyPredajPage() {
             {nadpisZakaznika(zakaznik, zlavy)}
           </Typography>
           {produkty.map((produkt) => {
-            const row = riadokZlavy(produkt, zakaznik.zlavaId);
+            const { cena, zRiadku } = cenaZakaznika(produkt, zakaznik.zlavaId);
             return (
               <Box
                 key={produkt._id}
@@ -228,8 +229,8 @@ export default function PokladnaVstupenkyPredajPage() {
                   </Typography>
                 </Box>
                 <Box sx={{ textAlign: 'right', minWidth: 100 }}>
-                  <Typography data-testid="pokladna-cena">{formatEuro(cenaPreZakaznika(produkt, zakaznik.zlavaId))}</Typography>
-                  {row && (
+                  <Typography data-testid="pokladna-cena">{formatEuro(cena)}</Typography>
+                  {zRiadku && (
                     <Typography variant="body2" sx={{ fontStyle: 'italic' }}>
                       Zľava: {zlavy.find((z) => z._id === zakaznik.zlavaId)?.nazov ?? ''}
                     </Typography>

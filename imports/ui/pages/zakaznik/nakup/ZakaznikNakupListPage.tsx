@@ -6,7 +6,8 @@ import IconObjednavky from '../../../../common-kit/ui/components/icons/IconObjed
 import { useNavigateCheckChanges } from '../../../../common-kit/ui/components/form/preventUnsavedChanges';
 import useUser from '../../../../common-kit/ui/hooks/useUser';
 import { useFind, useFindOne, useSubscribe } from '../../../../platform/data';
-import { CenaView, cenaPreZakaznika, nazvyMiestnosti, useNakupScreen } from './nakup';
+import { cenaZakaznika } from '../../../../common-trelvo/api/utils/cena';
+import { CenaView, nazvyMiestnosti, useNakupScreen } from './nakup';
 
 /** The products on offer with the customer's price. */
 export default function ZakaznikNakupListPage() {
@@ -33,7 +34,7 @@ export default function ZakaznikNakupListPage() {
               {nazvyMiestnosti(produkt.miestnosti, miestnosti)}
             </Typography>
           </Box>
-          <CenaView cena={cenaPreZakaznika(produkt, zakaznik)} zakaznik={zakaznik} zlavy={zlavy} />
+          <CenaView cena={cenaZakaznika(produkt, zakaznik?.zlavaId)} zakaznik={zakaznik} zlavy={zlavy} />
           <Button
             variant="contained"
             color="success"

@@ -21,7 +21,8 @@ import { usePublicPobocka } from '../../../../common-kit/ui/hooks/usePobocka';
 import useUser from '../../../../common-kit/ui/hooks/useUser';
 import { formatEuro } from '../../../../common/utils/helpers';
 import { apply, useFind, useFindOne, useSubscribe } from '../../../../platform/data';
-import { CenaView, cenaPreZakaznika, dostupnyKredit, nazvyMiestnosti, useNakupScreen } from './nakup';
+import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from '../../../../common-trelvo/api/utils/cena';
+import { CenaView, nazvyMiestnosti, useNakupScreen } from './nakup';
 
 type Values = ObjednavkaRequest & Record<string, unknown>;
 
@@ -53,12 +54,10 @@ export default function ZakaznikNakupObjednajPage() {
   const form = useForm<Values>(initial, schema, () => undefined, false);
   const { values, updateValues, updateSchema, setValue, revealErrors } = form;
 
-  const cena = produkt ? cenaPreZakaznika(produkt, zakaznik) : { cena: undefined, zRiadku: false };
-  const price = typeof cena.cena === 'number' ? cena.cena : 0;
+  // the split the server makes of the same price and credit
+  const cena = cenaZakaznika(produkt ?? {}, zakaznik?.zlavaId);
   const credit = dostupnyKredit(kredit);
-  const used = credit <= 0 ? 0 : Math.min(price, credit);
-  const toPay = price - used;
-  const byCredit = credit > 0 && toPay < 0.01;
+  const { pouzity: used, kUhrade: toPay, kreditom: byCredit } = uhradaKreditom(cena.cena, credit);
 
   useEffect(() => {
     if (!zakaznik) return;
