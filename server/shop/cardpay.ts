@@ -4,7 +4,8 @@ import { method } from '../ddp/registry';
 import { wallTime } from '../lists/time';
 import type { Doc } from '../store/store';
 import { ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signRequest, SIMULATED_GATEWAY_PATH } from './gateway';
-import { completeOrder, ownOrder, refuseClosed, shopContext, transakcia, userBranch, type OrderDoc } from './orders';
+import { celeMeno, transakcia } from '../sale/documents';
+import { completeOrder, ownOrder, refuseClosed, shopContext, userBranch, type OrderDoc } from './orders';
 import { refuseSeriesUsedUp } from './numbering';
 import { serially } from './queue';
 
@@ -73,7 +74,7 @@ method('cardpayRequest', async (ctx, ...args) => {
     };
     fields.HMAC = signRequest(gateway.secret, fields);
     const zakaznik = await store.collection('zakaznici').findOne({ userId: user._id, pobocka: branch });
-    await transakcia(store, { ...order, meno: `${String(zakaznik?.meno ?? '')} ${String(zakaznik?.priezvisko ?? '')}`.trim() }, 'platba', 'wait', 'Platba kartou začatá', { at });
+    await transakcia(store, { ...order, meno: celeMeno(zakaznik) }, 'platba', 'wait', 'Platba kartou začatá', { at });
     return { url: gateway.url ?? `${rootUrl}${SIMULATED_GATEWAY_PATH}`, fields };
   });
 });
@@ -115,7 +116,7 @@ method(
       const who = {
         ...owner,
         cisloZakaznika: order?.cisloZakaznika ?? (typeof zakaznik?.cisloZakaznika === 'string' ? zakaznik.cisloZakaznika : ''),
-        meno: `${String(zakaznik?.meno ?? '')} ${String(zakaznik?.priezvisko ?? '')}`.trim(),
+        meno: celeMeno(zakaznik),
       };
       const at = new Date();
       if (answer.RES !== 'OK') {
