@@ -3,7 +3,7 @@ import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
 import { wallTime } from '../lists/time';
 import type { Doc } from '../store/store';
-import { ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signRequest, SIMULATED_GATEWAY_PATH } from './gateway';
+import { GATEWAY_ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signRequest, SIMULATED_GATEWAY_PATH } from './gateway';
 import { celeMeno, transakcia } from '../sale/documents';
 import { completeOrder, ownOrder, refuseClosed, shopContext, userBranch, type OrderDoc } from './orders';
 import { refuseSeriesUsedUp } from './numbering';
@@ -108,7 +108,7 @@ method(
       if (platba.stav !== 'wait' && platba.stav !== 'void') return verdictOf(platba.stav);
       if (answer.VS !== String(platba.vs) || answer.AMT !== platba.suma.toFixed(2)) return FAIL;
       if (platba.stav === 'void' && answer.RES !== 'OK') return FAIL;
-      const stored = Object.fromEntries(ANSWER_FIELDS.map((name) => [name, answer[name] ?? '']));
+      const stored = Object.fromEntries(GATEWAY_ANSWER_FIELDS.map((name) => [name, answer[name] ?? '']));
       const order = await store.collection<OrderDoc>('objednavky').findOne(platba.objednavkaId);
       // the payment names its customer and branch too: the journal line is written even for an order removed since
       const owner = order ?? { userId: platba.userId, pobocka: platba.pobocka };

@@ -9,7 +9,7 @@ import { mailAddress } from '../mail/address';
 import type { Doc, Store } from '../store/store';
 import type { Produkt, Zakaznik } from '../../imports/api/schemas/documentKinds';
 import type { Kredit } from '../../imports/api/schemas/kreditySchema';
-import { createObjednavkaSchema, FORMY_UHRADY, type FormaUhrady } from '../../imports/api/schemas/objednavkaSchema';
+import { ADRESA_FIELDS, createObjednavkaSchema, FORMY_UHRADY, OBJEDNAVKA_FIELDS, type FormaUhrady } from '../../imports/api/schemas/objednavkaSchema';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { fill } from '../../imports/common/i18n/translator';
 import { checkValues } from '../../imports/common/utils/createSchema';
@@ -38,8 +38,6 @@ export const MAX_OPEN_ORDERS = 5;
 export const ORDER_RATE = { calls: 5, windowMs: 60_000 };
 
 const USER = [ROLE.USER];
-const REQUEST_FIELDS = ['produktId', 'meno', 'priezvisko', 'adresa', 'psc', 'mesto', 'platba', 'suhlas'] as const;
-const ADDRESS_FIELDS = ['meno', 'priezvisko', 'adresa', 'psc', 'mesto'] as const;
 
 export type OrderDoc = Doc & {
   userId: string;
@@ -173,7 +171,7 @@ export async function completeOrder(shop: ShopContext, orderId: string, at: Date
 /** The request's own fields only: a price, a credit or a customer id that it carries is dropped. */
 function requestOf(arg: unknown): Record<string, unknown> {
   if (!isPlainObject(arg)) throw new ServerError(400, 'Match failed');
-  return Object.fromEntries(REQUEST_FIELDS.filter((k) => arg[k] !== undefined).map((k) => [k, arg[k]]));
+  return Object.fromEntries(OBJEDNAVKA_FIELDS.filter((k) => arg[k] !== undefined).map((k) => [k, arg[k]]));
 }
 
 method('odosliObjednavku', async (ctx, ...args) => {
@@ -199,7 +197,7 @@ method('odosliObjednavku', async (ctx, ...args) => {
     const { pouzity, kUhrade, kreditom } = uhradaKreditom(cena, dostupnyKredit(kredit));
     // a credit order takes a missing billing address from the customer's record
     const values: Record<string, unknown> = { ...request };
-    if (kreditom) for (const field of ADDRESS_FIELDS) if (values[field] === undefined || values[field] === '') values[field] = zakaznik[field] ?? undefined;
+    if (kreditom) for (const field of ADRESA_FIELDS) if (values[field] === undefined || values[field] === '') values[field] = zakaznik[field] ?? undefined;
     const checked = checkValues(createObjednavkaSchema(kreditom), values);
     if (typeof request.platba !== 'string' || !(FORMY_UHRADY as readonly string[]).includes(request.platba)) {
       checkValues(createObjednavkaSchema(kreditom), { ...values, platba: 'x' });
@@ -215,7 +213,7 @@ method('odosliObjednavku', async (ctx, ...args) => {
     await refuseSeriesUsedUp(store, branch, 'of', year);
     if (formaUhrady === 'prevodom') await refuseSeriesUsedUp(store, branch, 'pf', year);
     await refuseVsUsedUp(store, year);
-    const fakturacnaAdresa = Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, typeof checked[f] === 'string' ? (checked[f] as string) : '']));
+    const fakturacnaAdresa = Object.fromEntries(ADRESA_FIELDS.map((f) => [f, typeof checked[f] === 'string' ? (checked[f] as string) : '']));
     const branchDoc = await store.collection<BranchDoc>('pobocky').findOne(branch);
     const order = (await store.collection('objednavky').insert({
       createdAt: at,

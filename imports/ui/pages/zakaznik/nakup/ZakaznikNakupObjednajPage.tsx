@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Kredity, Miestnosti, Produkty, Zakaznici, Zlavy } from '../../../../api/collections';
-import { createObjednavkaSchema, type ObjednavkaRequest } from '../../../../api/schemas/objednavkaSchema';
+import { ADRESA_FIELDS, createObjednavkaSchema, emptyObjednavka, type ObjednavkaRequest } from '../../../../api/schemas/objednavkaSchema';
 import BackButton from '../../../../common-kit/ui/components/buttons/BackButton';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
 import RadioGroupField from '../../../../common-kit/ui/components/form/RadioGroupField';
@@ -49,7 +49,7 @@ export default function ZakaznikNakupObjednajPage() {
   const miestnosti = useFind(() => Miestnosti.find({ platena: true }), []);
   const [sending, setSending] = useState(false);
 
-  const initial = useMemo<Values>(() => ({ produktId, meno: '', priezvisko: '', adresa: '', psc: '', mesto: '', platba: 'kartou', suhlas: false }), [produktId]);
+  const initial = useMemo<Values>(() => emptyObjednavka(produktId), [produktId]);
   const schema = useMemo(() => createObjednavkaSchema(), []);
   const form = useForm<Values>(initial, schema, () => undefined, false);
   const { values, updateValues, updateSchema, setValue, revealErrors } = form;
@@ -61,8 +61,7 @@ export default function ZakaznikNakupObjednajPage() {
 
   useEffect(() => {
     if (!zakaznik) return;
-    const { meno, priezvisko, adresa, psc, mesto } = zakaznik;
-    updateValues({ meno, priezvisko, adresa, psc, mesto }, false);
+    updateValues(Object.fromEntries(ADRESA_FIELDS.map((field) => [field, zakaznik[field]])), false);
   }, [zakaznik, updateValues]);
 
   useEffect(() => {
