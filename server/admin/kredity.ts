@@ -4,7 +4,7 @@ import { ServerError } from '../ddp/errors';
 import { method, publish } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { newId } from '../store/ids';
-import { serially } from '../shop/queue';
+import { serially } from '../store/serially';
 import { celeMeno, transakcia } from '../sale/documents';
 import { AMOUNT, checkValues } from '../../imports/common/utils/createSchema';
 import { roundMoney } from '../../imports/common/utils/money';

@@ -7,7 +7,7 @@ import { GATEWAY_ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signReques
 import { celeMeno, transakcia } from '../sale/documents';
 import { completeOrder, ownOrder, refuseClosed, shopContext, userBranch, type OrderDoc } from './orders';
 import { refuseSeriesUsedUp } from './numbering';
-import { serially } from './queue';
+import { serially } from '../store/serially';
 
 // The card payment of an order: a signed request for the gateway, and the check of the gateway's answer,
 // which alone decides. A forged, changed or foreign answer changes nothing; a repeated one answers the

@@ -18,7 +18,7 @@ import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from '../../imports/com
 import type { AppServices } from '../services';
 import { celeMeno, invoiceLink, issueInvoice, issueTicket, itemText, transakcia } from '../sale/documents';
 import { nextVariabilnySymbol, refuseSeriesUsedUp, refuseVsUsedUp } from './numbering';
-import { serially } from './queue';
+import { serially } from '../store/serially';
 
 // The customer's online orders: the server prices each one with its own credit, reserves what the credit
 // covers of a card or transfer order, and completes a paid order once (ticket, invoice, credit, journal).
