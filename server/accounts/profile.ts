@@ -8,7 +8,7 @@ import { checkValues } from '../../imports/common/utils/createSchema';
 import { createProfileEditSchemaTrelvo } from '../../imports/common-trelvo/api/schemas/userSchema';
 import { createEditProfileTrenerSchema } from '../../imports/common-trelvo/api/schemas/trenerSchema';
 import { createEditProfileZakaznikSchema } from '../../imports/common-trelvo/api/schemas/zakaznikSchema';
-import { serially } from '../shop/queue';
+import { serially } from '../store/serially';
 import { activeUser, hasRole, requireUser } from './access';
 import { EMAIL_EXISTS, emailChanged, emailTaken } from './email';
 

@@ -13,7 +13,7 @@ import { checkImageDataUrl, imageRefusal, PHOTO_PIXELS } from '../images';
 import { requireMailAddress } from '../mail/address';
 import type { Store } from '../store/store';
 import { LETTERS_AND_DIGITS, randomString } from '../store/ids';
-import { serially } from '../shop/queue';
+import { serially } from '../store/serially';
 import { sha256Hex } from './accounts';
 import { emailTaken } from './email';
 import { branchOfHost, DEFAULT_BRANCH } from './resolve';

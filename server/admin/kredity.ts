@@ -4,8 +4,8 @@ import { ServerError } from '../ddp/errors';
 import { method, publish } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { newId } from '../store/ids';
-import { serially } from '../shop/queue';
-import { transakcia } from '../shop/orders';
+import { serially } from '../store/serially';
+import { celeMeno, transakcia } from '../sale/documents';
 import { AMOUNT, checkValues } from '../../imports/common/utils/createSchema';
 import { roundMoney } from '../../imports/common/utils/money';
 import { kredityKind } from '../../imports/common-trelvo/api/kinds/kredity';
@@ -79,8 +79,7 @@ method(kredityKind.methods.insert!, async (ctx, ...args) => {
     if (existing) throw new ServerError(409, UZ_MA_KREDIT);
     const _id = newId();
     await kredity.insert({ ...credit, _id });
-    const meno = `${credit.meno} ${credit.priezvisko}`.trim();
-    await transakcia(ctx.store, { userId: userId ?? '', pobocka: branch, cisloZakaznika: credit.cisloZakaznika, meno }, 'kredit', 'ok', 'Vloženie kreditu', {
+    await transakcia(ctx.store, { userId: userId ?? '', pobocka: branch, cisloZakaznika: credit.cisloZakaznika, meno: celeMeno(credit) }, 'kredit', 'ok', 'Vloženie kreditu', {
       suma,
       at: credit.createdAt,
     });

@@ -4,7 +4,7 @@ import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { cancelOrder, completeOrder, NO_OBJEDNAVKA, refuseClosed, shopContext, UZ_ZAPLATENA, type OrderDoc } from '../shop/orders';
-import { serially } from '../shop/queue';
+import { serially } from '../store/serially';
 import { objednavkyKind, STORNUJ_OBJEDNAVKU, VYBAV_OBJEDNAVKU } from '../../imports/common-trelvo/api/kinds/objednavky';
 import { publishDetails } from './common';
 

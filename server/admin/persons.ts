@@ -8,7 +8,7 @@ import type { MethodContext } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
 // logins are checked and taken one save at a time, so that two saves at once cannot both take one
-import { serially } from '../shop/queue';
+import { serially } from '../store/serially';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
 import type { KindDescription } from '../../imports/common-trelvo/api/kinds/defineKind';

@@ -10,7 +10,7 @@ import { LETTERS_AND_DIGITS, newId, randomString } from '../store/ids';
 import type { Doc, Store } from '../store/store';
 import { servesHost } from '../accounts/resolve';
 // a host name is checked and taken one save at a time, so that two saves at once cannot both take it
-import { serially } from '../shop/queue';
+import { serially } from '../store/serially';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { createPobockaEditSchema, defaultFakturySerie, type FakturaSeria } from '../../imports/api/schemas/pobockySchema';
 import { checkValues, REGEX_WEAK_DOMAIN } from '../../imports/common/utils/createSchema';

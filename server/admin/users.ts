@@ -7,7 +7,7 @@ import { method, publish } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import type { UserDoc } from '../accounts/userDoc';
 // logins and addresses are checked and taken one save at a time, so that two saves cannot both take one
-import { serially } from '../shop/queue';
+import { serially } from '../store/serially';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { createUserEditSchema } from '../../imports/common-trelvo/api/schemas/userSchema';
 import { holdsPrivileged, roleChangeRefusal, USERS_METHODS } from '../../imports/common-trelvo/api/kinds/users';

@@ -8,7 +8,7 @@ import { method } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import type { Doc, Selector } from '../store/store';
 // the account's address is checked and written one save at a time, so that two saves cannot both take it
-import { serially } from '../shop/queue';
+import { serially } from '../store/serially';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { zakazniciKind } from '../../imports/common-trelvo/api/kinds/zakaznici';
 import { checkReferences, Failures, publishDetails } from './common';

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomString } from '../store/ids';
 import type { AppServices } from '../services';
 import { sendText } from '../http/util';
-import { gatewayOf, REQUEST_FIELDS, sameSignature, signAnswer, signRequest } from '../shop/gateway';
+import { gatewayOf, GATEWAY_REQUEST_FIELDS, sameSignature, signAnswer, signRequest } from '../shop/gateway';
 import { formatEuro } from '../../imports/common/utils/helpers';
 
 // The simulated card gateway of development and tests: it takes the signed request that the payment page
@@ -66,7 +66,7 @@ export async function cardpayPage(req: IncomingMessage, res: ServerResponse, app
   else return sendText(res, 405, 'Method not allowed');
   if (!params) return sendText(res, 413, 'Too large');
 
-  const fields = Object.fromEntries(REQUEST_FIELDS.map((name) => [name, params.get(name) ?? '']));
+  const fields = Object.fromEntries(GATEWAY_REQUEST_FIELDS.map((name) => [name, params.get(name) ?? '']));
   fields.HMAC = params.get('HMAC') ?? '';
   const platbaId = platbaIdOf(fields.RURL);
   if (!sameSignature(signRequest(gateway.secret, fields), fields.HMAC) || platbaId === null) {

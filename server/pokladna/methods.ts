@@ -10,7 +10,8 @@ import type { Doc } from '../store/store';
 import type { Produkt } from '../../imports/api/schemas/documentKinds';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { roundMoney } from '../../imports/common/utils/money';
-import { cenaPreZakaznika } from './pricing';
+import { cenaZakaznika } from '../../imports/common-trelvo/api/utils/cena';
+import { celeMeno, issueTicket, transakcia } from '../sale/documents';
 
 // The cash desk: a cashier finds a customer, may move the customer to another discount group and sells
 // a ticket that the server prices. The takings line sums exactly what the sales lists show.
@@ -104,7 +105,7 @@ method('pokladnaPredajZmenaZlavy', async (ctx, ...args) => {
   return true;
 });
 
-const fullName = (doc: Doc): string => [doc.meno, doc.priezvisko].filter((part) => typeof part === 'string' && part !== '').join(' ');
+const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 method('pokladnaPredaj', async (ctx, ...args) => {
   const pokladnik = requireUser(ctx, CASHIER);
@@ -112,44 +113,29 @@ method('pokladnaPredaj', async (ctx, ...args) => {
   const [produktId, zakaznikId] = args as [string, string];
   const branch = branchOf(ctx);
   const produkt = branch === null ? null : ((await ctx.store.collection('produkty').findOne({ _id: produktId, pobocka: branch, zobraz: true })) as (Doc & Produkt) | null);
-  if (!produkt) throw new ServerError(404, NO_PRODUKT);
+  if (!produkt || branch === null) throw new ServerError(404, NO_PRODUKT);
   const zakaznik = await branchZakaznik(ctx, zakaznikId);
   const zlavaId = typeof zakaznik.zlavaId === 'string' ? zakaznik.zlavaId : '';
-  const { suma, zRiadkuZlavy } = cenaPreZakaznika(produkt, zlavaId);
-  const group = zRiadkuZlavy ? await ctx.store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch }) : null;
+  const { cena: suma, zRiadku } = cenaZakaznika(produkt, zlavaId);
+  const group = zRiadku ? await ctx.store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch }) : null;
   const zlava = typeof group?.nazov === 'string' ? group.nazov : '';
-  const vstupData = { ...(produkt.vstupData ?? {}) };
-  const createdAt = new Date();
-  const holder = { userId: zakaznik.userId, meno: fullName(zakaznik), cisloZakaznika: zakaznik.cisloZakaznika };
+  const at = new Date();
+  const who = { userId: textOrNone(zakaznik.userId), meno: celeMeno(zakaznik), cisloZakaznika: textOrNone(zakaznik.cisloZakaznika), pobocka: branch };
 
   // each confirmed sale is a ticket of its own: nothing is shared between two sales at once; the ticket
   // and its journal line are one transaction, so no ticket is ever valid without its payment on record
   return ctx.store.transaction(async () => {
-    const vstupenka = await ctx.store.collection('vstupenky').insert({
-      createdAt,
-      ...holder,
+    const vstupenka = await issueTicket(ctx.store, {
+      at,
+      who,
       produktId: produkt._id,
-      nazov: produkt.nazov,
+      produkt,
+      nazov: produkt.nazov ?? '',
       zlava,
       suma,
-      vstupData,
-      platna: true,
-      storno: false,
-      miestnosti: [...(produkt.miestnosti ?? [])],
-      ...(vstupData.casova ? {} : { pocetVolnychVstupov: vstupData.pocetVstupov ?? 0 }),
-      pokladnikId: pokladnik._id,
-      pobocka: branch,
+      zdroj: { pokladnikId: pokladnik._id },
     });
-    await ctx.store.collection('transakcie').insert({
-      createdAt,
-      ...holder,
-      typ: 'platba',
-      status: 'ok',
-      text: `Predaj v pokladni: ${produkt.nazov ?? ''}`,
-      error: '',
-      suma,
-      pobocka: branch,
-    });
+    await transakcia(ctx.store, who, 'platba', 'ok', `Predaj v pokladni: ${produkt.nazov ?? ''}`, { suma, at });
     return vstupenka._id;
   });
 });
@@ -160,25 +146,15 @@ method('vstupenkyPokladnaStorno', async (ctx, ...args) => {
   const branch = branchOf(ctx);
   const vstupenky = ctx.store.collection('vstupenky');
   const ticket = branch === null ? null : await vstupenky.findOne({ _id: args[0] as string, pobocka: branch });
-  if (!ticket) throw new ServerError(404, NO_VSTUPENKA);
+  if (!ticket || branch === null) throw new ServerError(404, NO_VSTUPENKA);
   if (!hasRole(user, ROLE.ADMIN) && ticket.pokladnikId !== user._id) throw new ServerError(403, FORBIDDEN);
   // the check and the change are one write: of two presses at once only one cancels; its journal line
   // goes with it in one transaction
   return ctx.store.transaction(async () => {
     const cancelled = await vstupenky.update({ _id: ticket._id, storno: { $ne: true } }, { $set: { storno: true, platna: false } });
     if (cancelled === 0) throw new ServerError(409, STORNO_UZ);
-    await ctx.store.collection('transakcie').insert({
-      createdAt: new Date(),
-      userId: ticket.userId,
-      meno: ticket.meno,
-      cisloZakaznika: ticket.cisloZakaznika,
-      typ: 'system',
-      status: 'ok',
-      text: `Storno predaja v pokladni: ${typeof ticket.nazov === 'string' ? ticket.nazov : ''}`,
-      error: '',
-      suma: 0,
-      pobocka: branch,
-    });
+    const who = { userId: textOrNone(ticket.userId), meno: textOrNone(ticket.meno), cisloZakaznika: textOrNone(ticket.cisloZakaznika), pobocka: branch };
+    await transakcia(ctx.store, who, 'system', 'ok', `Storno predaja v pokladni: ${typeof ticket.nazov === 'string' ? ticket.nazov : ''}`);
     return true;
   });
 });

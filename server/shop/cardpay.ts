@@ -3,10 +3,11 @@ import { ServerError } from '../ddp/errors';
 import { method } from '../ddp/registry';
 import { wallTime } from '../lists/time';
 import type { Doc } from '../store/store';
-import { ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signRequest, SIMULATED_GATEWAY_PATH } from './gateway';
-import { completeOrder, ownOrder, refuseClosed, shopContext, transakcia, userBranch, type OrderDoc } from './orders';
+import { GATEWAY_ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signRequest, SIMULATED_GATEWAY_PATH } from './gateway';
+import { celeMeno, transakcia } from '../sale/documents';
+import { completeOrder, ownOrder, refuseClosed, shopContext, userBranch, type OrderDoc } from './orders';
 import { refuseSeriesUsedUp } from './numbering';
-import { serially } from './queue';
+import { serially } from '../store/serially';
 
 // The card payment of an order: a signed request for the gateway, and the check of the gateway's answer,
 // which alone decides. A forged, changed or foreign answer changes nothing; a repeated one answers the
@@ -73,7 +74,7 @@ method('cardpayRequest', async (ctx, ...args) => {
     };
     fields.HMAC = signRequest(gateway.secret, fields);
     const zakaznik = await store.collection('zakaznici').findOne({ userId: user._id, pobocka: branch });
-    await transakcia(store, { ...order, meno: `${String(zakaznik?.meno ?? '')} ${String(zakaznik?.priezvisko ?? '')}`.trim() }, 'platba', 'wait', 'Platba kartou začatá', { at });
+    await transakcia(store, { ...order, meno: celeMeno(zakaznik) }, 'platba', 'wait', 'Platba kartou začatá', { at });
     return { url: gateway.url ?? `${rootUrl}${SIMULATED_GATEWAY_PATH}`, fields };
   });
 });
@@ -107,7 +108,7 @@ method(
       if (platba.stav !== 'wait' && platba.stav !== 'void') return verdictOf(platba.stav);
       if (answer.VS !== String(platba.vs) || answer.AMT !== platba.suma.toFixed(2)) return FAIL;
       if (platba.stav === 'void' && answer.RES !== 'OK') return FAIL;
-      const stored = Object.fromEntries(ANSWER_FIELDS.map((name) => [name, answer[name] ?? '']));
+      const stored = Object.fromEntries(GATEWAY_ANSWER_FIELDS.map((name) => [name, answer[name] ?? '']));
       const order = await store.collection<OrderDoc>('objednavky').findOne(platba.objednavkaId);
       // the payment names its customer and branch too: the journal line is written even for an order removed since
       const owner = order ?? { userId: platba.userId, pobocka: platba.pobocka };
@@ -115,7 +116,7 @@ method(
       const who = {
         ...owner,
         cisloZakaznika: order?.cisloZakaznika ?? (typeof zakaznik?.cisloZakaznika === 'string' ? zakaznik.cisloZakaznika : ''),
-        meno: `${String(zakaznik?.meno ?? '')} ${String(zakaznik?.priezvisko ?? '')}`.trim(),
+        meno: celeMeno(zakaznik),
       };
       const at = new Date();
       if (answer.RES !== 'OK') {

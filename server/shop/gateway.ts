@@ -8,8 +8,10 @@ import type { AppServices } from '../services';
 // folder (or in memory without one); production needs both settings.
 
 export const SIMULATED_GATEWAY_PATH = '__test/cardpay';
-export const REQUEST_FIELDS = ['MID', 'AMT', 'CURR', 'VS', 'RURL', 'TIMESTAMP'] as const;
-export const ANSWER_FIELDS = ['VS', 'AMT', 'RES', 'AC', 'TID', 'TIMESTAMP'] as const;
+/** The signed fields of a payment request to the gateway, in the order they are signed. */
+export const GATEWAY_REQUEST_FIELDS = ['MID', 'AMT', 'CURR', 'VS', 'RURL', 'TIMESTAMP'] as const;
+/** The signed fields of the gateway's answer, in the order they are signed; the payment keeps these. */
+export const GATEWAY_ANSWER_FIELDS = ['VS', 'AMT', 'RES', 'AC', 'TID', 'TIMESTAMP'] as const;
 const SECRET_FILE = 'cardpay-secret';
 
 export interface Gateway {
@@ -60,12 +62,12 @@ function sign(secret: string, parts: readonly string[]): string {
 }
 
 export function signRequest(secret: string, fields: Record<string, string>): string {
-  return sign(secret, REQUEST_FIELDS.map((name) => fields[name] ?? ''));
+  return sign(secret, GATEWAY_REQUEST_FIELDS.map((name) => fields[name] ?? ''));
 }
 
 /** The answer is bound to the payment it returns to as well as to its own fields. */
 export function signAnswer(secret: string, platbaId: string, answer: Record<string, string>): string {
-  return sign(secret, [platbaId, ...ANSWER_FIELDS.map((name) => answer[name] ?? '')]);
+  return sign(secret, [platbaId, ...GATEWAY_ANSWER_FIELDS.map((name) => answer[name] ?? '')]);
 }
 
 export function sameSignature(expected: string, given: unknown): boolean {

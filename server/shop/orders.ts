@@ -4,21 +4,21 @@ import { ServerError } from '../ddp/errors';
 import { RateLimiter } from '../ddp/rateLimit';
 import { method } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
-import { addDays, instantOf, wallTime } from '../lists/time';
-import { LETTERS_AND_DIGITS, randomString } from '../store/ids';
+import { wallTime } from '../lists/time';
 import { mailAddress } from '../mail/address';
 import type { Doc, Store } from '../store/store';
 import type { Produkt, Zakaznik } from '../../imports/api/schemas/documentKinds';
-import { createObjednavkaSchema, FORMY_UHRADY, type FormaUhrady } from '../../imports/api/schemas/objednavkaSchema';
+import type { Kredit } from '../../imports/api/schemas/kreditySchema';
+import { ADRESA_FIELDS, createObjednavkaSchema, FORMY_UHRADY, OBJEDNAVKA_FIELDS, type FormaUhrady } from '../../imports/api/schemas/objednavkaSchema';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { fill } from '../../imports/common/i18n/translator';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { formatEuro } from '../../imports/common/utils/helpers';
-import { roundMoney } from '../../imports/common/utils/money';
+import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from '../../imports/common-trelvo/api/utils/cena';
 import type { AppServices } from '../services';
-import { nextCisloDokladu, nextInterneCislo, nextVariabilnySymbol, refuseSeriesUsedUp, refuseVsUsedUp } from './numbering';
-import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from './pricing';
-import { serially } from './queue';
+import { celeMeno, invoiceLink, issueInvoice, issueTicket, itemText, transakcia } from '../sale/documents';
+import { nextVariabilnySymbol, refuseSeriesUsedUp, refuseVsUsedUp } from './numbering';
+import { serially } from '../store/serially';
 
 // The customer's online orders: the server prices each one with its own credit, reserves what the credit
 // covers of a card or transfer order, and completes a paid order once (ticket, invoice, credit, journal).
@@ -38,9 +38,6 @@ export const MAX_OPEN_ORDERS = 5;
 export const ORDER_RATE = { calls: 5, windowMs: 60_000 };
 
 const USER = [ROLE.USER];
-const REQUEST_FIELDS = ['produktId', 'meno', 'priezvisko', 'adresa', 'psc', 'mesto', 'platba', 'suhlas'] as const;
-const ADDRESS_FIELDS = ['meno', 'priezvisko', 'adresa', 'psc', 'mesto'] as const;
-const DEFAULT_SPLATNOST_DNI = 14;
 
 export type OrderDoc = Doc & {
   userId: string;
@@ -62,8 +59,6 @@ export type OrderDoc = Doc & {
 };
 
 interface BranchDoc extends Doc {
-  nazov?: string;
-  splatnostFaDni?: number;
   firma?: { iban?: string };
 }
 
@@ -84,96 +79,6 @@ function refuseTooFast(ctx: MethodContext, userId: string): void {
 
 export function userBranch(ctx: MethodContext): { user: UserDoc; branch: string } {
   return requireBranchUser(ctx, USER);
-}
-
-/** The journal line of a customer's event; amounts are always numbers. */
-export async function transakcia(
-  store: Store,
-  order: Pick<OrderDoc, 'userId' | 'pobocka' | 'cisloZakaznika'> & { meno?: string },
-  typ: string,
-  status: string,
-  textLine: string,
-  extra: { suma?: number; error?: string; fakturaId?: string; at?: Date } = {},
-): Promise<void> {
-  await store.collection('transakcie').insert({
-    createdAt: extra.at ?? new Date(),
-    userId: order.userId,
-    meno: order.meno ?? '',
-    cisloZakaznika: order.cisloZakaznika ?? '',
-    typ,
-    status,
-    text: textLine,
-    error: extra.error ?? '',
-    suma: extra.suma ?? 0,
-    ...(extra.fakturaId !== undefined && { fakturaId: extra.fakturaId }),
-    pobocka: order.pobocka,
-  });
-}
-
-function customerName(zakaznik: Partial<Zakaznik> | null): string {
-  return `${zakaznik?.meno ?? ''} ${zakaznik?.priezvisko ?? ''}`.trim();
-}
-
-function monthText(at: Date, timeZone: string): string {
-  const wall = wallTime(at.getTime(), timeZone);
-  return `${String(wall.month).padStart(2, '0')}.${wall.year}`;
-}
-
-function itemText(order: OrderDoc): string {
-  const item = order.polozky[0] ?? { polozka: '', zlava: '' };
-  return `${item.polozka}${item.zlava ? ` (${item.zlava})` : ''}`;
-}
-
-interface InvoiceInput {
-  seria: 'of' | 'pf';
-  at: Date;
-  dphPercent: number;
-  zalohovaPlatba: number;
-}
-
-/** An invoice or a pro-forma invoice of an order, shaped as the demo data's invoices are. */
-async function issueInvoice(store: Store, timeZone: string, order: OrderDoc, input: InvoiceInput): Promise<Doc> {
-  const branch = (await store.collection<BranchDoc>('pobocky').findOne(order.pobocka)) ?? ({ _id: order.pobocka } as BranchDoc);
-  const year = wallTime(input.at.getTime(), timeZone).year;
-  const predfaktura = input.seria === 'pf';
-  const cena = order.cena;
-  const zaklad = roundMoney(cena / (1 + input.dphPercent / 100));
-  const dph = roundMoney(cena - zaklad);
-  const splatnost = typeof branch.splatnostFaDni === 'number' ? branch.splatnostFaDni : DEFAULT_SPLATNOST_DNI;
-  const due = new Date(instantOf({ ...addDays(wallTime(input.at.getTime(), timeZone), splatnost) }, timeZone));
-  return store.collection('faktury').insert({
-    cisloDokladu: await nextCisloDokladu(store, order.pobocka, input.seria, year),
-    interneCislo: await nextInterneCislo(store, order.pobocka),
-    token: randomString(32, LETTERS_AND_DIGITS),
-    predfaktura,
-    userId: order.userId,
-    cisloZakaznika: order.cisloZakaznika ?? '',
-    variabilnySymbol: order.variabilnySymbol,
-    konstantnySymbol: '0308',
-    typ: predfaktura ? 'predfaktura' : 'faktura',
-    obdobie: monthText(input.at, timeZone),
-    vyhotovil: branch.nazov ?? '',
-    createdAt: input.at,
-    datumVytvorenia: input.at,
-    datumDodania: input.at,
-    datumSplatnosti: due,
-    anotacia: `Objednávka VS ${order.variabilnySymbol}`,
-    formaUhrady: order.formaUhrady,
-    uhradene: !predfaktura,
-    zalohovaPlatba: input.zalohovaPlatba,
-    spoluCelkom: zaklad,
-    dph,
-    spoluCelkomSDph: roundMoney(cena),
-    fakturacnaAdresa: order.fakturacnaAdresa,
-    polozky: [{ polozka: itemText(order), mnozstvo: 1, mj: 'ks', cena }],
-    dphSumar: [{ dphPercent: input.dphPercent, zaklad, dph, spolu: cena }],
-    objednavkaId: order._id,
-    pobocka: order.pobocka,
-  });
-}
-
-export function invoiceLink(rootUrl: string, faktura: Doc): string {
-  return `${rootUrl}faktura/${faktura._id}/${String(faktura.token)}/${String(faktura.cisloDokladu)}.pdf`;
 }
 
 async function customerEmail(store: Store, userId: string): Promise<string> {
@@ -220,31 +125,22 @@ export async function completeOrder(shop: ShopContext, orderId: string, at: Date
   if (claimed !== 1) return false;
   const order = (await orders.findOne(orderId)) as OrderDoc;
   const zakaznik = await store.collection<Doc & Partial<Zakaznik>>('zakaznici').findOne({ userId: order.userId, pobocka: order.pobocka });
-  const who = { ...order, meno: customerName(zakaznik) };
+  const who = { ...order, meno: celeMeno(zakaznik) };
   const used = typeof order.kreditPouzity === 'number' ? order.kreditPouzity : 0;
   const kredity = store.collection('kredity');
   if (how === 'kreditom') await kredity.update({ userId: order.userId, pobocka: order.pobocka }, { $inc: { suma: -order.cena } });
   else if (used > 0) await kredity.update({ userId: order.userId, pobocka: order.pobocka }, { $inc: { suma: -used, rezervacia: -used } });
 
   const produkt = await store.collection<Doc & Partial<Produkt>>('produkty').findOne(order.produktId);
-  const vstupData = { ...(produkt?.vstupData ?? {}) } as Record<string, unknown>;
-  const ticket = await store.collection('vstupenky').insert({
-    createdAt: at,
-    userId: order.userId,
-    meno: who.meno,
-    cisloZakaznika: order.cisloZakaznika ?? '',
+  const ticket = await issueTicket(store, {
+    at,
+    who,
     produktId: order.produktId,
+    produkt,
     nazov: order.polozky[0]?.polozka ?? produkt?.nazov ?? '',
     zlava: order.polozky[0]?.zlava ?? '',
     suma: order.cena,
-    vstupData,
-    platna: true,
-    storno: false,
-    miestnosti: [...(produkt?.miestnosti ?? [])],
-    ...(vstupData.casova ? {} : { pocetVolnychVstupov: typeof vstupData.pocetVstupov === 'number' ? vstupData.pocetVstupov : 0 }),
-    objednavkaId: order._id,
-    variabilnySymbol: order.variabilnySymbol,
-    pobocka: order.pobocka,
+    zdroj: { objednavkaId: order._id, variabilnySymbol: order.variabilnySymbol },
   });
   const faktura = await issueInvoice(store, shop.timeZone, order, {
     seria: 'of',
@@ -275,7 +171,7 @@ export async function completeOrder(shop: ShopContext, orderId: string, at: Date
 /** The request's own fields only: a price, a credit or a customer id that it carries is dropped. */
 function requestOf(arg: unknown): Record<string, unknown> {
   if (!isPlainObject(arg)) throw new ServerError(400, 'Match failed');
-  return Object.fromEntries(REQUEST_FIELDS.filter((k) => arg[k] !== undefined).map((k) => [k, arg[k]]));
+  return Object.fromEntries(OBJEDNAVKA_FIELDS.filter((k) => arg[k] !== undefined).map((k) => [k, arg[k]]));
 }
 
 method('odosliObjednavku', async (ctx, ...args) => {
@@ -291,16 +187,17 @@ method('odosliObjednavku', async (ctx, ...args) => {
     if (!produkt) throw new ServerError(404, NO_PRODUKT);
     const zakaznik = await store.collection<Doc & Partial<Zakaznik>>('zakaznici').findOne({ userId: user._id, pobocka: branch });
     if (!zakaznik) throw new ServerError(404, NO_ZAKAZNIK);
-    const skupina = async (zlavaId: string) => String((await store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch }))?.nazov ?? '');
-    const nazov = zakaznik.zlavaId ? await skupina(zakaznik.zlavaId) : '';
-    const { cena, zlava } = cenaZakaznika(produkt, zakaznik, () => nazov);
+    const zlavaId = zakaznik.zlavaId;
+    const { cena, zRiadku } = cenaZakaznika(produkt, zlavaId);
+    // the order names the group whose row gave the price
+    const zlava = zRiadku && zlavaId ? String((await store.collection('zlavy').findOne({ _id: zlavaId, pobocka: branch }))?.nazov ?? '') : '';
     if (cena < 0.01) throw new ServerError(409, NEDA_SA_OBJEDNAT);
 
-    const kredit = await store.collection('kredity').findOne({ userId: user._id, pobocka: branch });
-    const { pouzity, kreditom } = uhradaKreditom(cena, dostupnyKredit(kredit));
+    const kredit = await store.collection<Doc & Pick<Kredit, 'suma' | 'rezervacia'>>('kredity').findOne({ userId: user._id, pobocka: branch });
+    const { pouzity, kUhrade, kreditom } = uhradaKreditom(cena, dostupnyKredit(kredit));
     // a credit order takes a missing billing address from the customer's record
     const values: Record<string, unknown> = { ...request };
-    if (kreditom) for (const field of ADDRESS_FIELDS) if (values[field] === undefined || values[field] === '') values[field] = zakaznik[field] ?? undefined;
+    if (kreditom) for (const field of ADRESA_FIELDS) if (values[field] === undefined || values[field] === '') values[field] = zakaznik[field] ?? undefined;
     const checked = checkValues(createObjednavkaSchema(kreditom), values);
     if (typeof request.platba !== 'string' || !(FORMY_UHRADY as readonly string[]).includes(request.platba)) {
       checkValues(createObjednavkaSchema(kreditom), { ...values, platba: 'x' });
@@ -316,14 +213,14 @@ method('odosliObjednavku', async (ctx, ...args) => {
     await refuseSeriesUsedUp(store, branch, 'of', year);
     if (formaUhrady === 'prevodom') await refuseSeriesUsedUp(store, branch, 'pf', year);
     await refuseVsUsedUp(store, year);
-    const fakturacnaAdresa = Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, typeof checked[f] === 'string' ? (checked[f] as string) : '']));
+    const fakturacnaAdresa = Object.fromEntries(ADRESA_FIELDS.map((f) => [f, typeof checked[f] === 'string' ? (checked[f] as string) : '']));
     const branchDoc = await store.collection<BranchDoc>('pobocky').findOne(branch);
     const order = (await store.collection('objednavky').insert({
       createdAt: at,
       userId: user._id,
       cisloZakaznika: zakaznik.cisloZakaznika ?? '',
       variabilnySymbol: await nextVariabilnySymbol(store, year),
-      suma: kreditom ? 0 : roundMoney(cena - pouzity),
+      suma: kUhrade,
       formaUhrady,
       iban: branchDoc?.firma?.iban ?? '',
       zaplatene: false,
@@ -335,7 +232,7 @@ method('odosliObjednavku', async (ctx, ...args) => {
       kreditPouzity: kreditom ? cena : pouzity,
       pobocka: branch,
     })) as OrderDoc;
-    const who = { ...order, meno: customerName(zakaznik) };
+    const who = { ...order, meno: celeMeno(zakaznik) };
     const label = itemText(order);
 
     if (kreditom) {
@@ -382,7 +279,7 @@ export async function cancelOrder(store: Store, order: OrderDoc): Promise<void> 
   if (used > 0) await store.collection('kredity').update({ userId: order.userId, pobocka: order.pobocka }, { $inc: { rezervacia: -used } });
   await store.collection('platby').update({ objednavkaId: order._id, stav: 'wait' }, { $set: { stav: 'void' } }, { multi: true });
   const zakaznik = await store.collection<Doc & Partial<Zakaznik>>('zakaznici').findOne({ userId: order.userId, pobocka: order.pobocka });
-  await transakcia(store, { ...order, meno: customerName(zakaznik) }, 'objednavka', 'ok', `Objednávka ${itemText(order)} stornovaná`);
+  await transakcia(store, { ...order, meno: celeMeno(zakaznik) }, 'objednavka', 'ok', `Objednávka ${itemText(order)} stornovaná`);
 }
 
 method('zakaznikStornoObjednavky', async (ctx, ...args) => {

@@ -181,6 +181,14 @@ describe('credit', () => {
     expect(await kreditOf(userId)).toMatchObject({ suma: 20, rezervacia: 20 });
     peer.close();
   });
+
+  it('leaves the last cent to pay by card: a credit a cent short pays no order whole', async () => {
+    const { peer, userId } = await customer({ suma: 14.99 });
+    const id = await peer.callOk('odosliObjednavku', request());
+    expect(await one('objednavky', id)).toMatchObject({ formaUhrady: 'kartou', zaplatene: false, suma: 0.01, kreditPouzity: 14.99 });
+    expect(await kreditOf(userId)).toMatchObject({ suma: 14.99, rezervacia: 14.99 });
+    peer.close();
+  });
 });
 
 describe('card payment', () => {

@@ -1,6 +1,5 @@
 import { AMOUNT, createSimpleSchema, TEXT_MAX, withId } from '../../common/utils/createSchema';
 import { t } from '../../common/i18n/translator';
-import { roundMoney } from '../../common/utils/money';
 
 /** A customer's credit account ("kredity") as stored. */
 export interface Kredit {
@@ -17,12 +16,6 @@ export interface Kredit {
   meno?: string;
   priezvisko?: string;
   pobocka?: string;
-}
-
-/** The credit a customer can spend: `suma` less `rezervacia`, each missing one counting 0; 0 without a credit. */
-export function dostupnyKredit(kredit: Pick<Kredit, 'suma' | 'rezervacia'> | null | undefined): number {
-  if (!kredit) return 0;
-  return roundMoney((Number(kredit.suma) || 0) - (Number(kredit.rezervacia) || 0));
 }
 
 export function createKredityEditSchema(isInsert = false) {

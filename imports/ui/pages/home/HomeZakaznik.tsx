@@ -2,7 +2,7 @@ import Paper from '@mui/material/Paper';
 import { useEffect, useState } from 'react';
 import { Kredity, Prezencie, Skrinky, Zakaznici } from '../../../api/collections';
 import { formatDate, formatEuro } from '../../../common/utils/helpers';
-import { roundMoney } from '../../../common/utils/money';
+import { dostupnyKredit } from '../../../common-trelvo/api/utils/cena';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { useSubscribe, useTracker } from '../../../platform/data';
 import { VstupenkyInfo } from '../../components/vstupenky/VstupenkyInfo';
@@ -13,13 +13,6 @@ import useMiestnosti from '../../components/miestnosti/useMiestnosti';
 // the tickets' validity follow without a reload.
 
 export const CLOCK_MS = 15_000;
-
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-/** The available credit: the sum less what orders hold; 0 without a credit. */
-export function dostupnyKredit(kredit: { suma?: number; rezervacia?: number } | null | undefined): number {
-  return kredit ? roundMoney(amount(kredit.suma) - amount(kredit.rezervacia)) : 0;
-}
 
 export function HomeZakaznik() {
   const user = useUser();

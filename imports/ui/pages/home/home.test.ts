@@ -3,9 +3,9 @@ import type { Prezencia, Vstupenka } from '../../../api/schemas/documentKinds';
 import { dnesnePrezencie, skrinkaPrezencie } from '../../components/prezencia/PrezenciaAdminPoctyInfo';
 import { obsadenost } from '../../components/prezencia/PrezenciaInfo';
 import { pouzitelna } from '../../components/vstupenky/VstupenkyInfo';
+import { dostupnyKredit } from '../../../common-trelvo/api/utils/cena';
 import { ukazQrKod } from './HomePage';
 import { celeCislo } from './HomeAdmin';
-import { dostupnyKredit } from './HomeZakaznik';
 import { minutyOd, minutyPoOdchode, nazovMiestnosti } from './homeCommon';
 
 // The rules the home cards and widgets draw by.

@@ -8,6 +8,7 @@ import { lazy, Suspense, useCallback, useContext, useMemo, useRef, useState } fr
 import { Produkty, Zlavy } from '../../../api/collections';
 import { formatEuro } from '../../../common/utils/helpers';
 import { t } from '../../../common/i18n/translator';
+import { cenaZakaznika } from '../../../common-trelvo/api/utils/cena';
 import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
 import RadioGroupField from '../../../common-kit/ui/components/form/RadioGroupField';
 import TextField from '../../../common-kit/ui/components/form/TextField';
@@ -16,7 +17,7 @@ import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import { MessageContext } from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import { apply, useFind, useSubscribe, type DataError } from '../../../platform/data';
 import { nazvyMiestnosti } from '../../../common-trelvo/api/utils/miestnosti';
-import { cenaPreZakaznika, nadpisZakaznika, riadokZlavy, type NajdenyZakaznik } from './predaj';
+import { nadpisZakaznika, type NajdenyZakaznik } from './predaj';
 import useMiestnosti from '../../components/miestnosti/useMiestnosti';
 
 // The camera reader and its library load when the camera is first opened.
@@ -215,7 +216,7 @@ export default function PokladnaVstupenkyPredajPage() {
             {nadpisZakaznika(zakaznik, zlavy)}
           </Typography>
           {produkty.map((produkt) => {
-            const row = riadokZlavy(produkt, zakaznik.zlavaId);
+            const { cena, zRiadku } = cenaZakaznika(produkt, zakaznik.zlavaId);
             return (
               <Box
                 key={produkt._id}
@@ -229,8 +230,8 @@ export default function PokladnaVstupenkyPredajPage() {
                   </Typography>
                 </Box>
                 <Box sx={{ textAlign: 'right', minWidth: 100 }}>
-                  <Typography data-testid="pokladna-cena">{formatEuro(cenaPreZakaznika(produkt, zakaznik.zlavaId))}</Typography>
-                  {row && (
+                  <Typography data-testid="pokladna-cena">{formatEuro(cena)}</Typography>
+                  {zRiadku && (
                     <Typography variant="body2" sx={{ fontStyle: 'italic' }}>
                       Zľava: {zlavy.find((z) => z._id === zakaznik.zlavaId)?.nazov ?? ''}
                     </Typography>

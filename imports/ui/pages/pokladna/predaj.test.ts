@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cenaPreZakaznika, nadpisZakaznika } from './predaj';
+import { cenaZakaznika } from '../../../common-trelvo/api/utils/cena';
+import { nadpisZakaznika } from './predaj';
 
 const produkt = { cenaSDph: 10, zlavy: [{ zlavaId: 'stu', cenaSDph: 7.5 }, { zlavaId: 'stu', cenaSDph: 1 }, { zlavaId: 'sen', cenaSDph: 0 }] };
 
@@ -12,7 +13,7 @@ describe('the customer’s price', () => {
     ['a product without rows', { cenaSDph: 6 }, 'stu', 6],
     ['a product without a price', {}, undefined, 0],
   ])('%s', (_what, p, zlavaId, price) => {
-    expect(cenaPreZakaznika(p, zlavaId)).toBe(price);
+    expect(cenaZakaznika(p, zlavaId).cena).toBe(price);
   });
 });
 

@@ -6,8 +6,9 @@ import IconObjednavky from '../../../../common-kit/ui/components/icons/IconObjed
 import { useNavigateCheckChanges } from '../../../../common-kit/ui/components/form/preventUnsavedChanges';
 import useUser from '../../../../common-kit/ui/hooks/useUser';
 import { useFind, useFindOne, useSubscribe } from '../../../../platform/data';
+import { cenaZakaznika } from '../../../../common-trelvo/api/utils/cena';
 import { nazvyMiestnosti } from '../../../../common-trelvo/api/utils/miestnosti';
-import { CenaView, cenaPreZakaznika, useNakupScreen } from './nakup';
+import { CenaView, useNakupScreen } from './nakup';
 import useMiestnosti from '../../../components/miestnosti/useMiestnosti';
 
 /** The products on offer with the customer's price. */
@@ -35,7 +36,7 @@ export default function ZakaznikNakupListPage() {
               {nazvyMiestnosti(produkt.miestnosti, miestnosti)}
             </Typography>
           </Box>
-          <CenaView cena={cenaPreZakaznika(produkt, zakaznik)} zakaznik={zakaznik} zlavy={zlavy} />
+          <CenaView cena={cenaZakaznika(produkt, zakaznik?.zlavaId)} zakaznik={zakaznik} zlavy={zlavy} />
           <Button
             variant="contained"
             color="success"

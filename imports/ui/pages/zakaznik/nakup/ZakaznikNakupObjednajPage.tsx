@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Kredity, Miestnosti, Produkty, Zakaznici, Zlavy } from '../../../../api/collections';
-import { createObjednavkaSchema, type ObjednavkaRequest } from '../../../../api/schemas/objednavkaSchema';
+import { ADRESA_FIELDS, createObjednavkaSchema, emptyObjednavka, type ObjednavkaRequest } from '../../../../api/schemas/objednavkaSchema';
 import BackButton from '../../../../common-kit/ui/components/buttons/BackButton';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
 import RadioGroupField from '../../../../common-kit/ui/components/form/RadioGroupField';
@@ -21,8 +21,9 @@ import { usePublicPobocka } from '../../../../common-kit/ui/hooks/usePobocka';
 import useUser from '../../../../common-kit/ui/hooks/useUser';
 import { formatEuro } from '../../../../common/utils/helpers';
 import { apply, useFind, useFindOne, useSubscribe } from '../../../../platform/data';
+import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from '../../../../common-trelvo/api/utils/cena';
 import { nazvyMiestnosti } from '../../../../common-trelvo/api/utils/miestnosti';
-import { CenaView, cenaPreZakaznika, dostupnyKredit, useNakupScreen } from './nakup';
+import { CenaView, useNakupScreen } from './nakup';
 
 type Values = ObjednavkaRequest & Record<string, unknown>;
 
@@ -49,22 +50,19 @@ export default function ZakaznikNakupObjednajPage() {
   const miestnosti = useFind(() => Miestnosti.find({ platena: true }), []);
   const [sending, setSending] = useState(false);
 
-  const initial = useMemo<Values>(() => ({ produktId, meno: '', priezvisko: '', adresa: '', psc: '', mesto: '', platba: 'kartou', suhlas: false }), [produktId]);
+  const initial = useMemo<Values>(() => emptyObjednavka(produktId), [produktId]);
   const schema = useMemo(() => createObjednavkaSchema(), []);
   const form = useForm<Values>(initial, schema, () => undefined, false);
   const { values, updateValues, updateSchema, setValue, revealErrors } = form;
 
-  const cena = produkt ? cenaPreZakaznika(produkt, zakaznik) : { cena: undefined, zRiadku: false };
-  const price = typeof cena.cena === 'number' ? cena.cena : 0;
+  // the split the server makes of the same price and credit
+  const cena = cenaZakaznika(produkt ?? {}, zakaznik?.zlavaId);
   const credit = dostupnyKredit(kredit);
-  const used = credit <= 0 ? 0 : Math.min(price, credit);
-  const toPay = price - used;
-  const byCredit = credit > 0 && toPay < 0.01;
+  const { pouzity: used, kUhrade: toPay, kreditom: byCredit } = uhradaKreditom(cena.cena, credit);
 
   useEffect(() => {
     if (!zakaznik) return;
-    const { meno, priezvisko, adresa, psc, mesto } = zakaznik;
-    updateValues({ meno, priezvisko, adresa, psc, mesto }, false);
+    updateValues(Object.fromEntries(ADRESA_FIELDS.map((field) => [field, zakaznik[field]])), false);
   }, [zakaznik, updateValues]);
 
   useEffect(() => {
