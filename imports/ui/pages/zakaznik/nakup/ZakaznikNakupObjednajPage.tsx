@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { Kredity, Miestnosti, Produkty, Zakaznici, Zlavy } from '../../../../api/collections';
+import { Kredity, Produkty, Zakaznici, Zlavy } from '../../../../api/collections';
 import { ADRESA_FIELDS, createObjednavkaSchema, emptyObjednavka, type ObjednavkaRequest } from '../../../../api/schemas/objednavkaSchema';
 import BackButton from '../../../../common-kit/ui/components/buttons/BackButton';
 import CheckboxField from '../../../../common-kit/ui/components/form/CheckboxField';
@@ -24,6 +24,7 @@ import { apply, useFind, useFindOne, useSubscribe } from '../../../../platform/d
 import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from '../../../../common-trelvo/api/utils/cena';
 import { nazvyMiestnosti } from '../../../../common-trelvo/api/utils/miestnosti';
 import { CenaView, useNakupScreen } from './nakup';
+import useMiestnosti from '../../../components/miestnosti/useMiestnosti';
 
 type Values = ObjednavkaRequest & Record<string, unknown>;
 
@@ -35,19 +36,13 @@ export default function ZakaznikNakupObjednajPage() {
   const { errorMessage } = useContext(MessageContext);
   const produktId = useParams().produktId ?? '';
   const userId = useUser()?._id ?? null;
-  const loading = [
-    useSubscribe('ja_zakaznik_profil'),
-    useSubscribe('produkty_list'),
-    useSubscribe('zlavy_list'),
-    useSubscribe('miestnosti_list'),
-    useSubscribe('ja_zakaznik_kredit'),
-  ];
+  const { isLoading: miestnostiLoading, miestnosti } = useMiestnosti({ platene: true });
+  const loading = [useSubscribe('ja_zakaznik_profil'), useSubscribe('produkty_list'), useSubscribe('zlavy_list'), miestnostiLoading, useSubscribe('ja_zakaznik_kredit')];
   const pobocka = usePublicPobocka();
   const produkt = useFindOne(() => Produkty.findOne({ _id: produktId, zobraz: true }) ?? null, [produktId]);
   const zakaznik = useFindOne(() => (userId ? (Zakaznici.findOne({ userId }) ?? null) : null), [userId]);
   const kredit = useFindOne(() => (userId ? (Kredity.findOne({ userId }) ?? null) : null), [userId]);
   const zlavy = useFind(() => Zlavy.find({ aktivna: true }), []);
-  const miestnosti = useFind(() => Miestnosti.find({ platena: true }), []);
   const [sending, setSending] = useState(false);
 
   const initial = useMemo<Values>(() => emptyObjednavka(produktId), [produktId]);
