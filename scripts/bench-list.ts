@@ -7,7 +7,6 @@
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import '../server/testing/fixtures';
 import { LIST_DEFINITIONS } from '../server/lists/definitions';
 import { instantOf, wallTime } from '../server/lists/time';
 import { LETTERS_AND_DIGITS, newId, randomString } from '../server/store/ids';

@@ -1,6 +1,10 @@
 import { checkArgs } from '../ddp/check';
 import { ownUserFields } from '../ddp/connection';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
+
+const area = declarations();
+const { publish } = area;
+export const register = area.register;
 
 // The own account; a visitor gets nothing. A blocked account still gets it: its roles tell the client why.
 publish('users_me', {

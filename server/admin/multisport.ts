@@ -1,6 +1,10 @@
+import { declarations } from '../ddp/registry';
 import { multisportVisitsKind } from '../../imports/common-trelvo/api/kinds/multisport_visits';
 import { publishDetails } from './common';
 
+const area = declarations();
+export const register = area.register;
+
 // Benefit-card visits: the entry makes them; the administration only reads one.
 
-publishDetails(multisportVisitsKind);
+publishDetails(area, multisportVisitsKind);

@@ -1,8 +1,12 @@
+import { declarations } from '../ddp/registry';
 import { registerCrud } from '../crud/crud';
 import { naruseniaKind } from '../../imports/common-trelvo/api/kinds/narusenia';
 import { publishDetails } from './common';
 
+const area = declarations();
+export const register = area.register;
+
 // Security violations: the turnstiles report them; the administration reads one, or removes it.
 
-publishDetails(naruseniaKind);
-registerCrud(naruseniaKind, { notFound: 'Narušenie neexistuje' });
+publishDetails(area, naruseniaKind);
+registerCrud(area, naruseniaKind, { notFound: 'Narušenie neexistuje' });

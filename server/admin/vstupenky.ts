@@ -1,8 +1,12 @@
 import { checkArgs } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { POKLADNICI_LIST, vstupenkyPokladnaKind } from '../../imports/common-trelvo/api/kinds/vstupenky';
 import { readerBranch, toDocs } from './common';
+
+const area = declarations();
+const { publish } = area;
+export const register = area.register;
 
 // The cash desk's sales in the administration: who sold them. The sales, their cancel and their takings are
 // the cash desk's own (server/pokladna).

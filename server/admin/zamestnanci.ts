@@ -1,11 +1,15 @@
+import { declarations } from '../ddp/registry';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { zamestnanciKind } from '../../imports/common-trelvo/api/kinds/zamestnanci';
 import { checkReferences, label } from './common';
 import { registerPersonKind } from './persons';
 
+const area = declarations();
+export const register = area.register;
+
 // Employees: the sensors they may pass and whether they may open lockers.
 
-registerPersonKind({
+registerPersonKind(area, {
   kind: zamestnanciKind,
   role: ROLE.ZAMESTNANEC,
   notFound: 'Zamestnanec neexistuje',

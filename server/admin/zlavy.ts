@@ -1,9 +1,13 @@
 import { branchOfHost, DEFAULT_BRANCH } from '../accounts/resolve';
 import { checkArgs } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { registerCrud } from '../crud/crud';
 import { zlavyKind } from '../../imports/common-trelvo/api/kinds/zlavy';
 import { Failures, label, publishDetails, readerBranch, toDocs } from './common';
+
+const area = declarations();
+const { publish } = area;
+export const register = area.register;
 
 // Discount groups.
 
@@ -24,9 +28,9 @@ publish('zlavy_list', {
   },
 });
 
-publishDetails(zlavyKind);
+publishDetails(area, zlavyKind);
 
-registerCrud(zlavyKind, {
+registerCrud(area, zlavyKind, {
   notFound: 'Zľava neexistuje',
   beforeInsert: (doc) => checkAges(doc),
   beforeUpdate: (doc) => checkAges(doc),

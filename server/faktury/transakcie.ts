@@ -1,8 +1,12 @@
 import { callerBranch, canRead, hasRole } from '../accounts/access';
 import { checkArgs, optional, text } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { toDocs } from '../admin/common';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
+
+const area = declarations();
+const { publish } = area;
+export const register = area.register;
 
 // One transaction for its view: an administrator reads the branch's journal, a customer only the own records.
 

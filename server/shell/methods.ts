@@ -1,5 +1,9 @@
 import { checkArgs } from '../ddp/check';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
+
+const area = declarations();
+const { method } = area;
+export const register = area.register;
 
 const LOCALE = /^[a-z]{2}(-[A-Z]{2})?$/;
 

@@ -1,12 +1,16 @@
 import { checkArgs, isPlainObject, text, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { wallTime } from '../lists/time';
 import type { Doc } from '../store/store';
 import { ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signRequest, SIMULATED_GATEWAY_PATH } from './gateway';
 import { completeOrder, ownOrder, refuseClosed, shopContext, transakcia, userBranch, type OrderDoc } from './orders';
 import { refuseSeriesUsedUp } from './numbering';
 import { serially } from './queue';
+
+const area = declarations();
+const { method } = area;
+export const register = area.register;
 
 // The card payment of an order: a signed request for the gateway, and the check of the gateway's answer,
 // which alone decides. A forged, changed or foreign answer changes nothing; a repeated one answers the

@@ -2,7 +2,7 @@ import { requireBranchUser } from '../accounts/access';
 import { checkArgs, isPlainObject, text, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { RateLimiter } from '../ddp/rateLimit';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import { addDays, instantOf, wallTime } from '../lists/time';
 import { LETTERS_AND_DIGITS, randomString } from '../store/ids';
@@ -19,6 +19,10 @@ import type { AppServices } from '../services';
 import { nextCisloDokladu, nextInterneCislo, nextVariabilnySymbol, refuseSeriesUsedUp, refuseVsUsedUp } from './numbering';
 import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from './pricing';
 import { serially } from './queue';
+
+const area = declarations();
+const { method } = area;
+export const register = area.register;
 
 // The customer's online orders: the server prices each one with its own credit, reserves what the credit
 // covers of a card or transfer order, and completes a paid order once (ticket, invoice, credit, journal).

@@ -1,9 +1,13 @@
 import { LARGE_ARG_BYTES } from '../ddp/limits';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { NewUser } from '../accounts/accounts';
 
-// Test-only methods that reach the store directly; only test files import this module. Seeding sends
+// Test-only methods that reach the store directly; only the test servers register them. Seeding sends
 // large batches, so they take calls of any size.
+
+const area = declarations();
+const { method } = area;
+export const registerTestMethods = area.register;
 
 const SEEDING = { maxArgBytes: LARGE_ARG_BYTES };
 

@@ -1,12 +1,16 @@
 import { callerBranch, requireUser } from '../accounts/access';
 import { Failures } from '../admin/common';
 import { checkArgs } from '../ddp/check';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { Doc } from '../store/store';
 import { dayRange, wallTime } from '../lists/time';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { DATUM_VYTVORENIA } from '../../imports/api/schemas/searchFields';
 import { createSearchUctovanieSchema } from '../../imports/api/schemas/searchUctovanieSchema';
+
+const area = declarations();
+const { method } = area;
+export const register = area.register;
 
 // The accountant's export: the branch's issued invoices of a period, with only what the export and the
 // payment pairing read.
