@@ -245,8 +245,7 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
     accounts,
     outbox,
     mailer: new Mailer(
-      outbox,
-      settings.smtpUrl ? new SmtpTransport(settings.smtpUrl, settings.mailFrom ?? 'Trelvo <noreply@localhost>') : null,
+      [...(outbox ? [outbox] : []), ...(settings.smtpUrl ? [new SmtpTransport(settings.smtpUrl, settings.mailFrom ?? 'Trelvo <noreply@localhost>')] : [])],
       log,
       linkCheck(settings.rootUrl, store),
     ),

@@ -1,6 +1,6 @@
 import { declarations } from '../ddp/registry';
 import { fakturyKind } from '../../imports/common-trelvo/api/kinds/faktury';
-import { publishDetails } from './common';
+import { publishDetails } from '../publish';
 
 const area = declarations();
 export const register = area.register;

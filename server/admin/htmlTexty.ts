@@ -3,7 +3,7 @@ import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { ServerError } from '../ddp/errors';
 import { htmlTextyKind } from '../../imports/common-trelvo/api/kinds/html_texty';
 import { fill } from '../../imports/common/i18n/translator';
-import { publishBranchList, publishDetails } from './common';
+import { publishBranchList, publishDetails } from '../publish';
 import { sanitizeStoredHtml } from './sanitize';
 
 const area = declarations();

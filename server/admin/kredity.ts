@@ -9,7 +9,7 @@ import { transakcia } from '../shop/orders';
 import { AMOUNT, checkValues } from '../../imports/common/utils/createSchema';
 import { roundMoney } from '../../imports/common/utils/money';
 import { kredityKind } from '../../imports/common-trelvo/api/kinds/kredity';
-import { Failures, label, publishDetails, readerBranch, toDocs } from './common';
+import { Failures, label, publishDetails, readerBranch, toDocs } from '../publish';
 
 const area = declarations();
 const { method, publish } = area;

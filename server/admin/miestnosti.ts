@@ -1,7 +1,7 @@
 import { declarations } from '../ddp/registry';
 import { registerCrud } from '../crud/crud';
 import { miestnostiKind } from '../../imports/common-trelvo/api/kinds/miestnosti';
-import { publishBranchList, publishDetails } from './common';
+import { publishBranchList, publishDetails } from '../publish';
 
 const area = declarations();
 export const register = area.register;

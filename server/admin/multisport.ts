@@ -1,6 +1,6 @@
 import { declarations } from '../ddp/registry';
 import { multisportVisitsKind } from '../../imports/common-trelvo/api/kinds/multisport_visits';
-import { publishDetails } from './common';
+import { publishDetails } from '../publish';
 
 const area = declarations();
 export const register = area.register;

@@ -1,7 +1,7 @@
 import { declarations } from '../ddp/registry';
 import { registerCrud } from '../crud/crud';
 import { naruseniaKind } from '../../imports/common-trelvo/api/kinds/narusenia';
-import { publishDetails } from './common';
+import { publishDetails } from '../publish';
 
 const area = declarations();
 export const register = area.register;

@@ -6,7 +6,7 @@ import type { MethodContext } from '../ddp/types';
 import { cancelOrder, completeOrder, NO_OBJEDNAVKA, refuseClosed, shopContext, UZ_ZAPLATENA, type OrderDoc } from '../shop/orders';
 import { serially } from '../shop/queue';
 import { objednavkyKind, STORNUJ_OBJEDNAVKU, VYBAV_OBJEDNAVKU } from '../../imports/common-trelvo/api/kinds/objednavky';
-import { publishDetails } from './common';
+import { publishDetails } from '../publish';
 
 const area = declarations();
 const { method } = area;

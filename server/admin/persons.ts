@@ -3,7 +3,7 @@ import { createAccount, loginOf, passwordHashOf, removeAccount, setAccountPasswo
 import type { UserDoc } from '../accounts/userDoc';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { type Registrar } from '../ddp/registry';
+import type { Registrar } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
@@ -12,7 +12,7 @@ import { serially } from '../shop/queue';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
 import type { KindDescription } from '../../imports/common-trelvo/api/kinds/defineKind';
-import { Failures, publishDetails } from './common';
+import { Failures, publishDetails } from '../publish';
 
 // People with an account of their own (trainers, employees): the person and its account are made, changed
 // and removed together. The account holds the login and the password; the person refers to it by `userId`.

@@ -15,7 +15,7 @@ import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { createPobockaEditSchema, defaultFakturySerie, type FakturaSeria } from '../../imports/api/schemas/pobockySchema';
 import { checkValues, REGEX_WEAK_DOMAIN } from '../../imports/common/utils/createSchema';
 import { fill, t } from '../../imports/common/i18n/translator';
-import { Failures, label } from './common';
+import { Failures, label } from '../publish';
 
 const area = declarations();
 const { method, publish } = area;

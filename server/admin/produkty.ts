@@ -3,7 +3,7 @@ import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { produktyKind } from '../../imports/common-trelvo/api/kinds/produkty';
 import { roundMoney } from '../../imports/common/utils/money';
-import { checkReferences, Failures, label, publishBranchList, publishDetails, type Reference } from './common';
+import { checkReferences, Failures, label, publishBranchList, publishDetails, type Reference } from '../publish';
 
 const area = declarations();
 export const register = area.register;

@@ -1,7 +1,7 @@
 import { declarations } from '../ddp/registry';
 import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { senzoryKind } from '../../imports/common-trelvo/api/kinds/senzory';
-import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from './common';
+import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from '../publish';
 
 const area = declarations();
 export const register = area.register;

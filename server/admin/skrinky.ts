@@ -5,7 +5,7 @@ import { declarations } from '../ddp/registry';
 import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { skrinkyKind } from '../../imports/common-trelvo/api/kinds/skrinky';
 import { recordLockerCommand } from '../home/hardware';
-import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from './common';
+import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from '../publish';
 
 const area = declarations();
 const { method } = area;

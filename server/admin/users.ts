@@ -13,7 +13,7 @@ import { createUserEditSchema } from '../../imports/common-trelvo/api/schemas/us
 import { holdsPrivileged, roleChangeRefusal, USERS_METHODS } from '../../imports/common-trelvo/api/kinds/users';
 import { checkValues, PATTERN_NO_SLASH_OR_AT } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
-import { Failures, toDocs } from './common';
+import { Failures, toDocs } from '../publish';
 
 const area = declarations();
 const { method, publish } = area;

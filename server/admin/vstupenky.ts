@@ -2,7 +2,7 @@ import { checkArgs } from '../ddp/check';
 import { declarations } from '../ddp/registry';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { POKLADNICI_LIST, vstupenkyPokladnaKind } from '../../imports/common-trelvo/api/kinds/vstupenky';
-import { readerBranch, toDocs } from './common';
+import { readerBranch, toDocs } from '../publish';
 
 const area = declarations();
 const { publish } = area;

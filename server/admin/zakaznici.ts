@@ -11,7 +11,7 @@ import type { Doc, Selector } from '../store/store';
 import { serially } from '../shop/queue';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { zakazniciKind } from '../../imports/common-trelvo/api/kinds/zakaznici';
-import { checkReferences, Failures, publishDetails } from './common';
+import { checkReferences, Failures, publishDetails } from '../publish';
 import { t } from '../../imports/common/i18n/translator';
 
 const area = declarations();

@@ -1,7 +1,7 @@
 import { declarations } from '../ddp/registry';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { zamestnanciKind } from '../../imports/common-trelvo/api/kinds/zamestnanci';
-import { checkReferences, label } from './common';
+import { checkReferences, label } from '../publish';
 import { registerPersonKind } from './persons';
 
 const area = declarations();

@@ -3,7 +3,7 @@ import { checkArgs } from '../ddp/check';
 import { declarations } from '../ddp/registry';
 import { registerCrud } from '../crud/crud';
 import { zlavyKind } from '../../imports/common-trelvo/api/kinds/zlavy';
-import { Failures, label, publishDetails, readerBranch, toDocs } from './common';
+import { Failures, label, publishDetails, readerBranch, toDocs } from '../publish';
 
 const area = declarations();
 const { publish } = area;

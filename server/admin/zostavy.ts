@@ -2,9 +2,9 @@ import { callerBranch, requireUser } from '../accounts/access';
 import { isPlainObject } from '../ddp/check';
 import { declarations } from '../ddp/registry';
 import type { Selector, Store } from '../store/store';
-import { addDays, dayRange, instantOf, wallTime, type WallTime } from '../lists/time';
+import { addDays, dayRange, instantOf, wallTime, type WallTime } from '../time';
 import { createSearchAdminZostavySchema } from '../../imports/api/schemas/searchAdminZostavySchema';
-import { ADMIN, Failures } from './common';
+import { ADMIN, Failures } from '../publish';
 
 const area = declarations();
 const { method } = area;

@@ -1,7 +1,7 @@
 import { callerBranch, canRead, hasRole } from '../accounts/access';
 import { checkArgs, optional, text } from '../ddp/check';
 import { declarations } from '../ddp/registry';
-import { toDocs } from '../admin/common';
+import { toDocs } from '../publish';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 
 const area = declarations();

@@ -3,7 +3,7 @@ import { checkArgs, where } from '../ddp/check';
 import { declarations } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
-import { Failures } from '../admin/common';
+import { Failures } from '../publish';
 import { COUNT_MAX } from '../../imports/common/utils/createSchema';
 
 const area = declarations();

@@ -2,10 +2,10 @@ import { activeUser } from '../accounts/access';
 import { checkArgs } from '../ddp/check';
 import { declarations } from '../ddp/registry';
 import type { PubContext, PublishedDoc } from '../ddp/types';
-import { dayRange, wallTime } from '../lists/time';
+import { dayRange, wallTime } from '../time';
 import type { Selector } from '../store/store';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
-import { readerBranch, toDocs } from '../admin/common';
+import { readerBranch, toDocs } from '../publish';
 
 const area = declarations();
 const { publish } = area;

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import EJSON from 'ejson';
 import { callerBranch, canRead } from '../accounts/access';
 import { checkArgs, encodedWithin, isPlainObject, where, type Pattern } from '../ddp/check';
-import { type Registrar } from '../ddp/registry';
+import type { Registrar } from '../ddp/registry';
 import type { PubContext, PublishedDoc, UserDoc } from '../ddp/types';
 import type { Doc, Selector } from '../store/store';
 import type { Schema } from '../../imports/common/utils/createSchema';

@@ -56,7 +56,7 @@ describe('the mailer', () => {
     const sent: Mail[] = [];
     const warnings: string[] = [];
     const log: Logger = { info() {}, warn: (m) => warnings.push(m), error: (m) => warnings.push(m) };
-    return { sent, warnings, mailer: new Mailer(null, { send: async (mail) => void sent.push(mail) }, log, linkCheck(undefined, store)) };
+    return { sent, warnings, mailer: new Mailer([{ send: async (mail) => void sent.push(mail) }], log, linkCheck(undefined, store)) };
   }
 
   it.each<[string, Mail, RegExp | null]>([

@@ -1,7 +1,7 @@
 import { checkArgs, isPlainObject, text, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { declarations } from '../ddp/registry';
-import { wallTime } from '../lists/time';
+import { wallTime } from '../time';
 import type { Doc } from '../store/store';
 import { ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signRequest, SIMULATED_GATEWAY_PATH } from './gateway';
 import { completeOrder, ownOrder, refuseClosed, shopContext, transakcia, userBranch, type OrderDoc } from './orders';

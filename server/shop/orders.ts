@@ -4,7 +4,7 @@ import { ServerError } from '../ddp/errors';
 import { RateLimiter } from '../ddp/rateLimit';
 import { declarations } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
-import { addDays, instantOf, wallTime } from '../lists/time';
+import { addDays, instantOf, wallTime } from '../time';
 import { LETTERS_AND_DIGITS, randomString } from '../store/ids';
 import { mailAddress } from '../mail/address';
 import type { Doc, Store } from '../store/store';

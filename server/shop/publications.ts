@@ -1,7 +1,7 @@
 import { checkArgs, optional, text } from '../ddp/check';
 import { declarations } from '../ddp/registry';
 import { activeUser } from '../accounts/access';
-import { readerBranch, toDocs } from '../admin/common';
+import { readerBranch, toDocs } from '../publish';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 
 const area = declarations();

@@ -1,17 +1,18 @@
-import { callerBranch, canRead } from '../accounts/access';
-import { checkArgs, optional, text } from '../ddp/check';
-import { type Registrar } from '../ddp/registry';
-import type { PubContext, PublishedDoc } from '../ddp/types';
-import { pick } from '../lists/fields';
-import type { Doc, Selector, Store } from '../store/store';
-import { ROLE } from '../../imports/app-common-overrides/users/roles';
-import type { KindDescription } from '../../imports/common-trelvo/api/kinds/defineKind';
-import type { ValidationDetail } from '../../imports/common/utils/createSchema';
-import { t } from '../../imports/common/i18n/translator';
-import { DataError } from '../../imports/common/utils/dataError';
+import { callerBranch, canRead } from './accounts/access';
+import { checkArgs, optional, text } from './ddp/check';
+import type { Registrar } from './ddp/registry';
+import type { PubContext, PublishedDoc } from './ddp/types';
+import { pick } from './lists/fields';
+import type { Doc, Selector, Store } from './store/store';
+import { ROLE } from '../imports/app-common-overrides/users/roles';
+import type { KindDescription } from '../imports/common-trelvo/api/kinds/defineKind';
+import type { ValidationDetail } from '../imports/common/utils/createSchema';
+import { t } from '../imports/common/i18n/translator';
+import { DataError } from '../imports/common/utils/dataError';
 
-// What the administration's publications and rules share: the branch of a reader, the one-record and
-// whole-branch publications, and the refusal of values that the schemas cannot judge alone.
+// What the publications and rules of the administration, the shop, the home pages, the invoices, the cash
+// desk and the accountant share: the branch of a reader, the one-record and whole-branch publications, and
+// the refusal of values that the schemas cannot judge alone.
 
 export const ADMIN = [ROLE.ADMIN] as const;
 
