@@ -8,9 +8,9 @@ import type { FailureKey } from './accounts';
 import { resolveLoginName, type LoginSelector } from './resolve';
 import { takeLoginToken } from './reset';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 const DIGEST = /^[0-9a-fA-F]{64}$/;
 const DIGEST_RECORD: Pattern = { digest: DIGEST, algorithm: /^sha-256$/ };

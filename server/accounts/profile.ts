@@ -12,9 +12,9 @@ import { serially } from '../shop/queue';
 import { activeUser, hasRole, requireUser } from './access';
 import { EMAIL_EXISTS, emailChanged, emailTaken } from './email';
 
-const area = declarations();
-const { method, publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { method, publish } = declared;
+export const register = declared.register;
 
 // The settings screens' own profile: each caller reads and writes only the record whose `userId` is the
 // caller's, whatever `_id` the values carry.

@@ -2,9 +2,9 @@ import { checkArgs } from '../ddp/check';
 import { ownUserFields } from '../ddp/connection';
 import { declarations } from '../ddp/registry';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // The own account; a visitor gets nothing. A blocked account still gets it: its roles tell the client why.
 publish('users_me', {

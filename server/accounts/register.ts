@@ -18,9 +18,9 @@ import { sha256Hex } from './accounts';
 import { emailTaken } from './email';
 import { branchOfHost, DEFAULT_BRANCH } from './resolve';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // A visitor's registration as a customer: a confirmation code e-mailed to the address first, then the
 // account and the customer record, made together once the code matches. Codes are kept only as salted

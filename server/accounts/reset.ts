@@ -11,9 +11,9 @@ import type { Store } from '../store/store';
 import { equalsIgnoringCase, sha256Hex } from './accounts';
 import { DEFAULT_BRANCH, resolveLoginName } from './resolve';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The forgotten-password flow. A reset token comes only in the e-mailed link and sets a password once; a
 // successful reset answers a separate one-time login token, so that the link itself never signs anyone in.

@@ -2,9 +2,9 @@ import { declarations } from '../ddp/registry';
 import { fakturyKind } from '../../imports/common-trelvo/api/kinds/faktury';
 import { publishDetails } from '../publish';
 
-const area = declarations();
-export const register = area.register;
+const declared = declarations();
+export const register = declared.register;
 
 // Invoices: the server issues them with their orders; the administration reads one of its branch.
 
-publishDetails(area, fakturyKind);
+publishDetails(declared, fakturyKind);

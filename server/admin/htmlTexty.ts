@@ -6,16 +6,16 @@ import { fill } from '../../imports/common/i18n/translator';
 import { publishBranchList, publishDetails } from '../publish';
 import { sanitizeStoredHtml } from './sanitize';
 
-const area = declarations();
-export const register = area.register;
+const declared = declarations();
+export const register = declared.register;
 
 // Text pages and information texts. Their HTML reaches visitors and customers, so it is cleaned before it
 // is stored, with the allow-list the pages show it with.
 
-publishDetails(area, htmlTextyKind);
+publishDetails(declared, htmlTextyKind);
 
 // the customer's information page
-publishBranchList(area, 'html_texty_info', 'html_texty', ['typ', 'nadpis', 'obsah', 'poradie'], { selector: { typ: 'info' } });
+publishBranchList(declared, 'html_texty_info', 'html_texty', ['typ', 'nadpis', 'obsah', 'poradie'], { selector: { typ: 'info' } });
 
 async function cleanContent(doc: Record<string, unknown>): Promise<void> {
   if (typeof doc.obsah !== 'string') return;
@@ -33,7 +33,7 @@ async function refuseTakenCode(doc: Record<string, unknown>, hc: CrudHookContext
   if (other) throw new ServerError(409, fill('Text s kódom {$kod} už v pobočke existuje', { kod: String(doc.kod) }));
 }
 
-registerCrud(area, htmlTextyKind, {
+registerCrud(declared, htmlTextyKind, {
   notFound: 'Text neexistuje',
   // a page may hold its pictures inline, as data: images
   largeValues: true,

@@ -11,9 +11,9 @@ import { roundMoney } from '../../imports/common/utils/money';
 import { kredityKind } from '../../imports/common-trelvo/api/kinds/kredity';
 import { Failures, label, publishDetails, readerBranch, toDocs } from '../publish';
 
-const area = declarations();
-const { method, publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { method, publish } = declared;
+export const register = declared.register;
 
 // Customers' credit accounts. The administration opens one per customer; from then on only the server
 // changes its amounts (orders, transfers), so an update from the screen writes nothing.
@@ -34,7 +34,7 @@ function insertSchema() {
   return kredityKind.schema!(true).extend({ prevod: { ...AMOUNT, optional: true, label: label('Kredity', 'prevod') } });
 }
 
-publishDetails(area, kredityKind);
+publishDetails(declared, kredityKind);
 
 // every invoice of the credit's account in the reader's branch, pro-forma ones too
 publish('faktury_pre_kredit', {

@@ -3,10 +3,10 @@ import { registerCrud } from '../crud/crud';
 import { naruseniaKind } from '../../imports/common-trelvo/api/kinds/narusenia';
 import { publishDetails } from '../publish';
 
-const area = declarations();
-export const register = area.register;
+const declared = declarations();
+export const register = declared.register;
 
 // Security violations: the turnstiles report them; the administration reads one, or removes it.
 
-publishDetails(area, naruseniaKind);
-registerCrud(area, naruseniaKind, { notFound: 'Narušenie neexistuje' });
+publishDetails(declared, naruseniaKind);
+registerCrud(declared, naruseniaKind, { notFound: 'Narušenie neexistuje' });

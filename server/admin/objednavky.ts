@@ -8,9 +8,9 @@ import { serially } from '../shop/queue';
 import { objednavkyKind, STORNUJ_OBJEDNAVKU, VYBAV_OBJEDNAVKU } from '../../imports/common-trelvo/api/kinds/objednavky';
 import { publishDetails } from '../publish';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The administration's side of the customers' orders: one order to read, cancel, mark paid or remove.
 // Each check runs in the shop's queue with the change it guards, so a second press finds the first one's result.
@@ -27,7 +27,7 @@ async function branchOrder(ctx: MethodContext, args: unknown[]): Promise<OrderDo
   return order;
 }
 
-publishDetails(area, objednavkyKind);
+publishDetails(declared, objednavkyKind);
 
 method(STORNUJ_OBJEDNAVKU, (ctx, ...args) =>
   serially(ctx.store, async () => {

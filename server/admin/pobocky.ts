@@ -17,9 +17,9 @@ import { checkValues, REGEX_WEAK_DOMAIN } from '../../imports/common/utils/creat
 import { fill, t } from '../../imports/common/i18n/translator';
 import { Failures, label } from '../publish';
 
-const area = declarations();
-const { method, publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { method, publish } = declared;
+export const register = declared.register;
 
 // The branch editor's data: an administrator keeps the own branch, a superadmin any branch and makes new
 // ones. The token identifies the branch to the outside and is a superadmin's alone; the numbering state of

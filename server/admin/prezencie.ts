@@ -3,10 +3,10 @@ import { registerCrud } from '../crud/crud';
 import { prezencieKind } from '../../imports/common-trelvo/api/kinds/prezencie';
 import { publishDetails } from '../publish';
 
-const area = declarations();
-export const register = area.register;
+const declared = declarations();
+export const register = declared.register;
 
 // Stays: the gates write them; the administration reads one with its passages, or removes it.
 
-publishDetails(area, prezencieKind);
-registerCrud(area, prezencieKind, { notFound: 'Prezencia neexistuje' });
+publishDetails(declared, prezencieKind);
+registerCrud(declared, prezencieKind, { notFound: 'Prezencia neexistuje' });

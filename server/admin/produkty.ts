@@ -5,21 +5,21 @@ import { produktyKind } from '../../imports/common-trelvo/api/kinds/produkty';
 import { roundMoney } from '../../imports/common/utils/money';
 import { checkReferences, Failures, label, publishBranchList, publishDetails, type Reference } from '../publish';
 
-const area = declarations();
-export const register = area.register;
+const declared = declarations();
+export const register = declared.register;
 
 // Products: the shop's and the cash desk's offer, and the rooms and gates a ticket of them opens.
 
 // the shop and the cash desk offer only the shown products
 publishBranchList(
-  area,
+  declared,
   'produkty_list',
   'produkty',
   ['zobraz', 'kod', 'nazov', 'popis', 'poradieNaPonuke', 'cena', 'dphPercent', 'dphNazov', 'cenaSDph', 'zlavy', 'miestnosti'],
   { roles: [ROLE.USER, ROLE.POKLADNA, ROLE.ADMIN], selector: { zobraz: true } },
 );
 
-publishDetails(area, produktyKind);
+publishDetails(declared, produktyKind);
 
 const roundIfNumber = (value: unknown) => (typeof value === 'number' ? roundMoney(value) : value);
 
@@ -50,7 +50,7 @@ async function checkProduct(doc: Record<string, unknown>, { ctx, branch }: CrudH
   failures.throwIfAny();
 }
 
-registerCrud(area, produktyKind, {
+registerCrud(declared, produktyKind, {
   notFound: 'Produkt neexistuje',
   beforeInsert: checkProduct,
   beforeUpdate: (doc, _stored, hc) => checkProduct(doc, hc),

@@ -7,9 +7,9 @@ import { skrinkyKind } from '../../imports/common-trelvo/api/kinds/skrinky';
 import { recordLockerCommand } from '../home/hardware';
 import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from '../publish';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // Lockers. Their live state (open, free, who holds one and since when) comes from the hardware and the
 // releases here, never from the edit form.
@@ -18,9 +18,9 @@ const NOT_FOUND = 'Skrinka neexistuje';
 const LIVE_STATE = ['otvorena', 'volna', 'userId', 'cisloZakaznika', 'meno', 'zaciatok'] as const;
 const HOLDER = ['userId', 'cisloZakaznika', 'meno', 'zaciatok'] as const;
 
-publishDetails(area, skrinkyKind);
-publishBranchList(area, 'skrinky_list', 'skrinky', ['kod'], { roles: ADMIN });
-publishBranchList(area, 'skrinky_list_admin', 'skrinky', ['kod', 'cislo', 'aktivna', 'senzorId', 'otvorena', 'volna', 'meno', 'userId'], { roles: ADMIN });
+publishDetails(declared, skrinkyKind);
+publishBranchList(declared, 'skrinky_list', 'skrinky', ['kod'], { roles: ADMIN });
+publishBranchList(declared, 'skrinky_list_admin', 'skrinky', ['kod', 'cislo', 'aktivna', 'senzorId', 'otvorena', 'volna', 'meno', 'userId'], { roles: ADMIN });
 
 async function checkLocker(doc: Record<string, unknown>, { ctx, branch }: CrudHookContext): Promise<void> {
   const failures = new Failures();
@@ -31,7 +31,7 @@ async function checkLocker(doc: Record<string, unknown>, { ctx, branch }: CrudHo
   failures.throwIfAny();
 }
 
-registerCrud(area, skrinkyKind, {
+registerCrud(declared, skrinkyKind, {
   serverOwned: LIVE_STATE,
   defaults: () => ({ otvorena: false, volna: true }),
   notFound: NOT_FOUND,

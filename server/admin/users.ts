@@ -15,9 +15,9 @@ import { checkValues, PATTERN_NO_SLASH_OR_AT } from '../../imports/common/utils/
 import { t } from '../../imports/common/i18n/translator';
 import { Failures, toDocs } from '../publish';
 
-const area = declarations();
-const { method, publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { method, publish } = declared;
+export const register = declared.register;
 
 // User accounts as the administration sees them. An admin reaches the accounts of the own branch that
 // hold no superadmin or programmer role; a superadmin reaches every account.

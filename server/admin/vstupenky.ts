@@ -4,9 +4,9 @@ import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { POKLADNICI_LIST, vstupenkyPokladnaKind } from '../../imports/common-trelvo/api/kinds/vstupenky';
 import { readerBranch, toDocs } from '../publish';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // The cash desk's sales in the administration: who sold them. The sales, their cancel and their takings are
 // the cash desk's own (server/pokladna).

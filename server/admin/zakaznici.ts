@@ -14,9 +14,9 @@ import { zakazniciKind } from '../../imports/common-trelvo/api/kinds/zakaznici';
 import { checkReferences, Failures, publishDetails } from '../publish';
 import { t } from '../../imports/common/i18n/translator';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // Customers as the administration keeps them. Their registration makes them; here their personal data,
 // discount and pass limits are corrected, the discount's proof approved, and the customer removed with the
@@ -57,7 +57,7 @@ function creditOf(customer: Doc, branch: string): Selector {
   return { pobocka: branch, $or: owners };
 }
 
-publishDetails(area, zakazniciKind);
+publishDetails(declared, zakazniciKind);
 
 method(
   zakazniciKind.methods.update!,

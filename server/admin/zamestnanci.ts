@@ -4,12 +4,12 @@ import { zamestnanciKind } from '../../imports/common-trelvo/api/kinds/zamestnan
 import { checkReferences, label } from '../publish';
 import { registerPersonKind } from './persons';
 
-const area = declarations();
-export const register = area.register;
+const declared = declarations();
+export const register = declared.register;
 
 // Employees: the sensors they may pass and whether they may open lockers.
 
-registerPersonKind(area, {
+registerPersonKind(declared, {
   kind: zamestnanciKind,
   role: ROLE.ZAMESTNANEC,
   notFound: 'Zamestnanec neexistuje',

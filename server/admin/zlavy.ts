@@ -5,9 +5,9 @@ import { registerCrud } from '../crud/crud';
 import { zlavyKind } from '../../imports/common-trelvo/api/kinds/zlavy';
 import { Failures, label, publishDetails, readerBranch, toDocs } from '../publish';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // Discount groups.
 
@@ -28,9 +28,9 @@ publish('zlavy_list', {
   },
 });
 
-publishDetails(area, zlavyKind);
+publishDetails(declared, zlavyKind);
 
-registerCrud(area, zlavyKind, {
+registerCrud(declared, zlavyKind, {
   notFound: 'Zľava neexistuje',
   beforeInsert: (doc) => checkAges(doc),
   beforeUpdate: (doc) => checkAges(doc),

@@ -6,9 +6,9 @@ import { addDays, dayRange, instantOf, wallTime, type WallTime } from '../time';
 import { createSearchAdminZostavySchema } from '../../imports/api/schemas/searchAdminZostavySchema';
 import { ADMIN, Failures } from '../publish';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The reports: the branch's online sales, cash-desk sales and benefit-card visits of a period, counted per
 // day of the branch's clock, or per month when the period is longer than two months.

@@ -7,10 +7,10 @@ import { createZlavyEditSchema } from '../../imports/api/schemas/zlavySchema';
 import { createSimpleSchema, REGEX_ID, withId } from '../../imports/common/utils/createSchema';
 import { registerCrud } from './crud';
 
-const area = declarations();
+const declared = declarations();
 
 // A kind with the client's own discount-group schema and two rules of its own.
-registerCrud(area, {
+registerCrud(declared, {
   kind: 'testZlavy',
   collection: 'test_zlavy',
   roles: ['admin'],
@@ -25,7 +25,7 @@ registerCrud(area, {
 });
 
 // A kind with a nested record whose one field is the server's, and no remove.
-registerCrud(area, {
+registerCrud(declared, {
   kind: 'testFirmy',
   collection: 'test_firmy',
   roles: ['admin'],
@@ -58,7 +58,7 @@ describe('the generic insert, update and remove', () => {
   const find = async (collection: string, id: string) => (await setup.callOk('__testFind', collection, { _id: id }))[0];
 
   beforeAll(async () => {
-    server = await startTestServer({ extraAreas: [area.register], loginLimits: { calls: 1000 } });
+    server = await startTestServer({ extraAreas: [declared.register], loginLimits: { calls: 1000 } });
     setup = await Peer.open(server);
     branchA = (await setup.callOk('__testInsert', 'pobocky', { kod: 'cruda', nazov: 'A' }))._id;
     branchB = (await setup.callOk('__testInsert', 'pobocky', { kod: 'crudb', nazov: 'B' }))._id;

@@ -4,8 +4,8 @@ import { Peer, startTestServer } from '../testing/peer';
 import { MergeBox } from './mergebox';
 import { declarations } from './registry';
 
-const area = declarations();
-const { method, publish } = area;
+const declared = declarations();
+const { method, publish } = declared;
 
 describe('merge box', () => {
   const A = { order: 1 };
@@ -172,7 +172,7 @@ method('testMergeWrite', async (ctx, value) => {
 describe('documents of several subscriptions on one connection', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startTestServer({ extraAreas: [area.register] });
+    server = await startTestServer({ extraAreas: [declared.register] });
   });
   afterAll(() => server.close());
 

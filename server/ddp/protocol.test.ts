@@ -10,8 +10,8 @@ import { LARGE_ARG_BYTES } from './limits';
 import { declarations } from './registry';
 import { checkValues, createSimpleSchema } from '../../imports/common/utils/createSchema';
 
-const area = declarations();
-const { method, publish } = area;
+const declared = declarations();
+const { method, publish } = declared;
 
 let running = 0;
 let mostAtOnce = 0;
@@ -62,7 +62,7 @@ describe('the data connection', () => {
   const logger: Logger = { info() {}, warn() {}, error: (m, cause) => logged.push(`${m}: ${String(cause)}`) };
 
   beforeAll(async () => {
-    server = await startTestServer({ extraAreas: [area.register], logger });
+    server = await startTestServer({ extraAreas: [declared.register], logger });
   });
   afterAll(() => server.close());
 
@@ -227,7 +227,7 @@ describe('the data connection', () => {
 describe('the heartbeat', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startTestServer({ extraAreas: [area.register], heartbeat: { idleMs: 100, timeoutMs: 150 } });
+    server = await startTestServer({ extraAreas: [declared.register], heartbeat: { idleMs: 100, timeoutMs: 150 } });
   });
   afterAll(() => server.close());
 

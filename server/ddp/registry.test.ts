@@ -5,10 +5,10 @@ import { declarations, Registry, type RegisterArea } from './registry';
 
 /** An area whose one method answers which server it runs on, and one publication of its own when asked. */
 function areaOf(name: string, ownPublication?: string): RegisterArea {
-  const area = declarations();
-  area.method('whichServer', () => name);
-  if (ownPublication) area.publish(ownPublication, { collections: [], run: () => [{ collection: 'marks', _id: name, fields: {} }] });
-  return area.register;
+  const declared = declarations();
+  declared.method('whichServer', () => name);
+  if (ownPublication) declared.publish(ownPublication, { collections: [], run: () => [{ collection: 'marks', _id: name, fields: {} }] });
+  return declared.register;
 }
 
 describe('two servers in one process', () => {

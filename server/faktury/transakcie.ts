@@ -4,9 +4,9 @@ import { declarations } from '../ddp/registry';
 import { toDocs } from '../publish';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // One transaction for its view: an administrator reads the branch's journal, a customer only the own records.
 

@@ -6,9 +6,9 @@ import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { Failures } from '../publish';
 import { COUNT_MAX } from '../../imports/common/utils/createSchema';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The two people counters the gym shows (everyone inside, the cardio zone), one pair per branch, kept in the
 // branch's document of "counters" beside its number sequences.

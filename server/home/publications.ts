@@ -7,9 +7,9 @@ import type { Selector } from '../store/store';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { readerBranch, toDocs } from '../publish';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // What the home pages and their widgets read: the caller's own records, and for the administrator the day's
 // orders and visitors. The "today" lists take a window wider than the server's day; the browser picks its

@@ -5,9 +5,9 @@ import { declarations } from '../ddp/registry';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { recordLockerCommand, scheduleDoorClose } from './hardware';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // Opening a locker from the administrator's home. The locker test calls this every few seconds without
 // waiting for the answers, so calls may overlap; each one is a command of its own.

@@ -6,9 +6,9 @@ import type { Doc, Selector } from '../store/store';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { pick } from './fields';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // The choice lists behind the look-up fields: every record of the scope, a few fields each.
 

@@ -3,9 +3,9 @@ import type { AppServices } from '../services';
 import { LogIntake, LogRetention } from './bounds';
 import { byteLength, cap, capBytes, FIELD_MAX, MESSAGE_MAX, oneLine, RECORD_TEXT_BYTES, redactResetToken, sanitizeLogUrl, valueAsText } from './sanitize';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The client's own errors and messages (anyone may send them, also before signing in). Beyond the limits
 // they are dropped without an answer that matters: a failing client must not turn into a flood of records.

@@ -12,9 +12,9 @@ import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { roundMoney } from '../../imports/common/utils/money';
 import { cenaPreZakaznika } from './pricing';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The cash desk: a cashier finds a customer, may move the customer to another discount group and sells
 // a ticket that the server prices. The takings line sums exactly what the sales lists show.

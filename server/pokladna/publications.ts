@@ -5,9 +5,9 @@ import { toDocs } from '../publish';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { vstupenkyKind } from '../../imports/common-trelvo/api/kinds/vstupenky';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // One ticket for its view: an administrator reads the branch's, a cashier only the own sales.
 

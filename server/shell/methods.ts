@@ -1,9 +1,9 @@
 import { checkArgs } from '../ddp/check';
 import { declarations } from '../ddp/registry';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 const LOCALE = /^[a-z]{2}(-[A-Z]{2})?$/;
 

@@ -4,9 +4,9 @@ import { declarations } from '../ddp/registry';
 import type { PublishedDoc } from '../ddp/types';
 import type { Doc } from '../store/store';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // What the public pages need before anyone signs in: the branches of the page's host and a branch's text
 // pages. Public fields only.

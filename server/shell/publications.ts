@@ -3,9 +3,9 @@ import { checkArgs, optional, text } from '../ddp/check';
 import { declarations } from '../ddp/registry';
 import type { Doc } from '../store/store';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 /** The four version settings of an app key: the required builds and their download addresses. */
 export function versionSettingIds(key: string): string[] {

@@ -8,9 +8,9 @@ import { completeOrder, ownOrder, refuseClosed, shopContext, transakcia, userBra
 import { refuseSeriesUsedUp } from './numbering';
 import { serially } from './queue';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The card payment of an order: a signed request for the gateway, and the check of the gateway's answer,
 // which alone decides. A forged, changed or foreign answer changes nothing; a repeated one answers the

@@ -20,9 +20,9 @@ import { nextCisloDokladu, nextInterneCislo, nextVariabilnySymbol, refuseSeriesU
 import { cenaZakaznika, dostupnyKredit, uhradaKreditom } from './pricing';
 import { serially } from './queue';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The customer's online orders: the server prices each one with its own credit, reserves what the credit
 // covers of a card or transfer order, and completes a paid order once (ticket, invoice, credit, journal).

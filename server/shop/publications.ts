@@ -4,9 +4,9 @@ import { activeUser } from '../accounts/access';
 import { readerBranch, toDocs } from '../publish';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 
-const area = declarations();
-const { publish } = area;
-export const register = area.register;
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // The customer's own order on its payment page; live, so that the page follows a cancel or a payment.
 

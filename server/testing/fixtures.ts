@@ -7,9 +7,9 @@ import type { Mail } from '../mail/mailer';
 // Test-only methods that reach the store directly; only the test servers register them. Seeding sends
 // large batches, so they take calls of any size.
 
-const area = declarations();
-const { method } = area;
-export const registerTestMethods = area.register;
+const declared = declarations();
+const { method } = declared;
+export const registerTestMethods = declared.register;
 
 const SEEDING = { maxArgBytes: LARGE_ARG_BYTES };
 

@@ -8,9 +8,9 @@ import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { DATUM_VYTVORENIA } from '../../imports/api/schemas/searchFields';
 import { createSearchUctovanieSchema } from '../../imports/api/schemas/searchUctovanieSchema';
 
-const area = declarations();
-const { method } = area;
-export const register = area.register;
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The accountant's export: the branch's issued invoices of a period, with only what the export and the
 // payment pairing read.
