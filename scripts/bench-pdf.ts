@@ -3,7 +3,6 @@
 // Then the same through the running server: one visitor opens the longest PDF while another calls a method.
 // Run with: npx tsx scripts/bench-pdf.ts [runs]; 5 runs per record by default.
 import { performance } from 'node:perf_hooks';
-import '../server/testing/fixtures';
 import { fakturaPdf, type FakturaDoc } from '../server/faktury/pdf';
 import { Peer, startTestServer } from '../server/testing/peer';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REGEX_ID } from '../../imports/common/utils/createSchema';
-import { live, openFixture, type AdminFixture } from './fixture';
+import { live, openFixture, type AdminFixture } from '../testing/adminFixture';
 
 // Insert, update and remove of every kind, as the edit screens send them: raw values, the empty record's
 // fields, and references picked from choice lists.

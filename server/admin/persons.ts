@@ -3,7 +3,7 @@ import { createAccount, loginOf, passwordHashOf, removeAccount, setAccountPasswo
 import type { UserDoc } from '../accounts/userDoc';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
+import type { Registrar } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
@@ -12,7 +12,7 @@ import { serially } from '../store/serially';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
 import type { KindDescription } from '../../imports/common-trelvo/api/kinds/defineKind';
-import { Failures, publishDetails } from './common';
+import { Failures, publishDetails } from '../publish';
 
 // People with an account of their own (trainers, employees): the person and its account are made, changed
 // and removed together. The account holds the login and the password; the person refers to it by `userId`.
@@ -165,21 +165,21 @@ async function removePerson(person: PersonKind, ctx: MethodContext, id: string):
 const ID_ARGUMENT = text(100, 1);
 
 /** The kind's details publication and its insert, update and remove, each keeping the account in step. */
-export function registerPersonKind(person: PersonKind): void {
+export function registerPersonKind(registrar: Registrar, person: PersonKind): void {
   const { insert, update, remove } = person.kind.methods;
-  publishDetails(person.kind);
+  publishDetails(registrar, person.kind);
   if (insert)
-    method(insert, (ctx, ...args) => {
+    registrar.method(insert, (ctx, ...args) => {
       checkArgs(args, ['object']);
       return insertPerson(person, ctx, args[0] as Record<string, unknown>);
     });
   if (update)
-    method(update, (ctx, ...args) => {
+    registrar.method(update, (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT, 'object']);
       return updatePerson(person, ctx, args[0] as string, args[1] as Record<string, unknown>);
     });
   if (remove)
-    method(remove, (ctx, ...args) => {
+    registrar.method(remove, (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT]);
       return removePerson(person, ctx, args[0] as string);
     });

@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import { ServerError } from '../ddp/errors';
-import '../testing/fixtures';
+import { declarations } from '../ddp/registry';
 import { Peer, startTestServer } from '../testing/peer';
 import { createZlavyEditSchema } from '../../imports/api/schemas/zlavySchema';
 import { createSimpleSchema, REGEX_ID, withId } from '../../imports/common/utils/createSchema';
 import { registerCrud } from './crud';
 
+const declared = declarations();
+
 // A kind with the client's own discount-group schema and two rules of its own.
-registerCrud({
+registerCrud(declared, {
   kind: 'testZlavy',
   collection: 'test_zlavy',
   roles: ['admin'],
@@ -23,7 +25,7 @@ registerCrud({
 });
 
 // A kind with a nested record whose one field is the server's, and no remove.
-registerCrud({
+registerCrud(declared, {
   kind: 'testFirmy',
   collection: 'test_firmy',
   roles: ['admin'],
@@ -56,7 +58,7 @@ describe('the generic insert, update and remove', () => {
   const find = async (collection: string, id: string) => (await setup.callOk('__testFind', collection, { _id: id }))[0];
 
   beforeAll(async () => {
-    server = await startTestServer({ loginLimits: { calls: 1000 } });
+    server = await startTestServer({ extraAreas: [declared.register], loginLimits: { calls: 1000 } });
     setup = await Peer.open(server);
     branchA = (await setup.callOk('__testInsert', 'pobocky', { kod: 'cruda', nazov: 'A' }))._id;
     branchB = (await setup.callOk('__testInsert', 'pobocky', { kod: 'crudb', nazov: 'B' }))._id;

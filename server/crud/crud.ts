@@ -2,7 +2,7 @@ import { requireBranchUser } from '../accounts/access';
 import { checkArgs, isPlainObject, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { LARGE_ARG_BYTES } from '../ddp/limits';
-import { method, type MethodOptions } from '../ddp/registry';
+import { type MethodOptions, type Registrar } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
@@ -139,16 +139,16 @@ function targetOf(kind: KindDescription | CrudDeclaration, hooks: CrudHooks | un
 }
 
 /** Registers the kind's insert, update and remove methods, those of them that it has. */
-export function registerCrud(kind: KindDescription, hooks: CrudHooks): void;
-export function registerCrud(decl: CrudDeclaration): void;
-export function registerCrud(kind: KindDescription | CrudDeclaration, hooks?: CrudHooks): void {
+export function registerCrud(registrar: Registrar, kind: KindDescription, hooks: CrudHooks): void;
+export function registerCrud(registrar: Registrar, decl: CrudDeclaration): void;
+export function registerCrud(registrar: Registrar, kind: KindDescription | CrudDeclaration, hooks?: CrudHooks): void {
   const decl = targetOf(kind, hooks);
   const owned = [...new Set([...ALWAYS_SERVER_OWNED, ...(decl.serverOwned ?? [])])];
   const { insert, update, remove } = decl.methods;
   const writes: MethodOptions = decl.largeValues ? { maxArgBytes: LARGE_ARG_BYTES, largeArgRoles: decl.roles } : {};
 
   if (insert) {
-    method(insert, async (ctx, ...args) => {
+    registrar.method(insert, async (ctx, ...args) => {
       checkArgs(args, ['object']);
       const raw = args[0] as Record<string, unknown>;
       const hc = access(ctx, decl, raw);
@@ -163,7 +163,7 @@ export function registerCrud(kind: KindDescription | CrudDeclaration, hooks?: Cr
   }
 
   if (update) {
-    method(update, async (ctx, ...args) => {
+    registrar.method(update, async (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT, 'object']);
       const [id, raw] = args as [string, Record<string, unknown>];
       const hc = access(ctx, decl, raw);
@@ -194,7 +194,7 @@ export function registerCrud(kind: KindDescription | CrudDeclaration, hooks?: Cr
   }
 
   if (remove) {
-    method(remove, async (ctx, ...args) => {
+    registrar.method(remove, async (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT]);
       const id = args[0] as string;
       const hc = access(ctx, decl, {});

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import PDFDocument from 'pdfkit';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
 import { Peer, sessionCookie, startTestServer, type Msg } from '../testing/peer';
 
 // The invoice PDFs: the address is the credential, a signed-in browser must also be allowed to see the invoice.
