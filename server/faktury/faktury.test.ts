@@ -302,12 +302,13 @@ describe('invoice PDF of many items', () => {
     expect(total).toBeDefined();
     expect(last.some((piece) => piece.str.replace(/\s/g, ' ') === '2 730,00 €' && Math.abs(piece.y - total!.y) < 1)).toBe(true);
     expect(lastItem!.y).toBeGreaterThan(total!.y);
+    // the second table's title of two words, whole
     expect(pages.flat().some((piece) => piece.str === 'Sadzba DPH')).toBe(true);
   });
 
   it.each([
     ['a name of hyphenated words filling its lines', ['Vstup-Tréning-'.repeat(12)]],
-    ['a name whose lines end in kerned letters', ['Jóga (Víkend) – Tatry, „Vstup“ 10×, Ťažký-Tréning '.repeat(3)]],
+    ['a name of punctuation, quotes and hyphenated words', ['Jóga (Víkend) – Tatry, „Vstup“ 10×, Ťažký-Tréning '.repeat(3)]],
     ['names of 50,000 unbroken letters, over page breaks', Array.from({ length: 3 }, (_, i) => `${i}${'ĽubomírŠťastnýŽňaďová'.repeat(2_500)}`)],
   ])('prints every line of %s whole, measuring each letter a bounded number of times', async (_case, names) => {
     const { pages, measured } = await printed(`OF-LONG-ITEM-${names[0].length}`, names.map((polozka) => ({ polozka, mnozstvo: 1, mj: 'ks', cena: 45.5 })));
