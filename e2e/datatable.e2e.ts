@@ -31,7 +31,7 @@ beforeAll(async () => {
   setupLocale();
   if (!getMethod('zlavyRemove')) {
     // a server without the discount groups' own methods yet
-    registerCrud({ kind: 'zlavy', collection: 'zlavy', roles: ['admin'], schema: createZlavyEditSchema, notFound: 'Zľava neexistuje' });
+    registerCrud({ methods: { insert: 'zlavyInsert', update: 'zlavyUpdate', remove: 'zlavyRemove' }, collection: 'zlavy', roles: ['admin'], schema: createZlavyEditSchema, notFound: 'Zľava neexistuje' });
   }
   const origin = new URL(e2e.server.url).origin;
   (globalThis as { jsdom?: { reconfigure(options: { url: string }): void } }).jsdom?.reconfigure({ url: `${origin}/admin/zlavy/list` });

@@ -11,7 +11,7 @@ import type { Doc } from '../store/store';
 import { serially } from '../shop/queue';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
-import type { KindDescription } from '../../imports/common-trelvo/api/kinds/defineKind';
+import type { KindDescription } from '../../imports/common/api/kinds/defineKind';
 import { Failures, publishDetails } from './common';
 
 // People with an account of their own (trainers, employees): the person and its account are made, changed

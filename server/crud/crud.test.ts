@@ -9,7 +9,7 @@ import { registerCrud } from './crud';
 
 // A kind with the client's own discount-group schema and two rules of its own.
 registerCrud({
-  kind: 'testZlavy',
+  methods: { insert: 'testZlavyInsert', update: 'testZlavyUpdate', remove: 'testZlavyRemove' },
   collection: 'test_zlavy',
   roles: ['admin'],
   schema: createZlavyEditSchema,
@@ -24,7 +24,7 @@ registerCrud({
 
 // A kind with a nested record whose one field is the server's, and no remove.
 registerCrud({
-  kind: 'testFirmy',
+  methods: { insert: 'testFirmyInsert', update: 'testFirmyUpdate' },
   collection: 'test_firmy',
   roles: ['admin'],
   schema: (isInsert) =>
@@ -43,7 +43,6 @@ registerCrud({
   serverOwned: ['stav', 'firma.token'],
   defaults: () => ({ stav: 'novy' }),
   notFound: 'Firma neexistuje',
-  operations: ['insert', 'update'],
 });
 
 describe('the generic insert, update and remove', () => {
