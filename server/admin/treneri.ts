@@ -8,7 +8,6 @@ registerPersonKind({
   kind: treneriKind,
   role: ROLE.TRENER,
   notFound: 'Tréner neexistuje',
-  fields: [],
   serverOwned: ['aktivny'],
   defaults: { aktivny: false },
 });
