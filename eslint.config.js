@@ -58,6 +58,20 @@ const SERVER_ZONES = [
   { target: SERVER_AREAS.map((area) => `server/${area}`), from: SERVER_WIRING, message: 'Only the wiring imports the wiring and the development extras.' },
 ];
 
+// Between the client's sections, as their READMEs give them: the platform layer lowest, imports/common below
+// the kit, the kit below the product's own code, and a screen reached only from the screens.
+const SECTION_ZONES = [
+  {
+    target: 'imports/platform',
+    from: ['imports/api', 'imports/app-common-overrides', 'imports/common/api', 'imports/common/i18n', 'imports/common/ui', 'imports/common-trelvo', ...KIT, ...SCREENS],
+    message: 'The platform layer imports libraries and the data error type only.',
+  },
+  { target: 'imports/app-common-overrides', from: ['imports/platform'], message: 'The product’s settings need no data layer.' },
+  { target: ['imports/common/ui', 'imports/common/testing'], from: [...KIT, ...SCREENS], message: 'imports/common lies below the kit and the screens.' },
+  { target: KIT, from: ['imports/common-trelvo'], message: 'The kit lies below the product’s own code: what it needs of a kind lives in imports/common.' },
+  { target: 'imports/common-trelvo', from: ['imports/ui'], message: 'Only the screens themselves import a screen.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-server', 'node_modules', '.data', 'public'] },
   js.configs.recommended,
@@ -96,6 +110,7 @@ export default tseslint.config(
         {
           zones: [
             { target: VOCABULARY, from: [...KIT, ...SCREENS], message: 'The vocabulary imports nothing of the kit or the screens.' },
+            ...SECTION_ZONES,
             { target: KIT, from: SCREENS, message: 'The kit imports no screen.' },
             { target: 'server', except: ['./testing'], from: CLIENT_ONLY, message: 'The server imports no UI and nothing of the client data layer.' },
           ],

@@ -5,7 +5,7 @@ import type { PubContext, PublishedDoc } from './ddp/types';
 import { pick } from './lists/fields';
 import type { Doc, Selector, Store } from './store/store';
 import { ROLE } from '../imports/app-common-overrides/users/roles';
-import type { KindDescription } from '../imports/common-trelvo/api/kinds/defineKind';
+import type { KindDescription } from '../imports/common/api/kinds/defineKind';
 import type { ValidationDetail } from '../imports/common/utils/createSchema';
 import { t } from '../imports/common/i18n/translator';
 import { DataError } from '../imports/common/utils/dataError';

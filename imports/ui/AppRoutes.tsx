@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import LoggedRoute from '../common-kit/ui/router/LoggedRoute';
 import lazyPage from '../common-kit/ui/router/lazyPage';
+import { NotFoundPageProvider } from '../common-kit/ui/router/notFoundPage';
 import useUser from '../common-kit/ui/hooks/useUser';
 import type { RoleList } from '../common/ui/hooks/useUserInRoles';
 import { ROLE } from '../app-common-overrides/users/roles';
@@ -59,7 +60,8 @@ export default function AppRoutes() {
       <Route path="/admin/*" element={guarded([ROLE.ADMIN], AdminPage)} />
       <Route path="/ucto" element={guarded([ROLE.UCTOVNIK], UctoPage)} />
       <Route path="/zakaznik/*" element={guarded([ROLE.USER], ZakaznikPage)} />
-      <Route path="/settings/*" element={guarded(undefined, SettingsPage)} />
+      {/* the settings, below the screens, show this not-found page too */}
+      <Route path="/settings/*" element={<NotFoundPageProvider value={NotFoundPage}>{guarded(undefined, SettingsPage)}</NotFoundPageProvider>} />
       <Route path="/pokladna/*" element={guarded([ROLE.POKLADNA], PokladnaPage)} />
       <Route path="/page/:pobocka/:textKod" element={<HtmlTextPage />} />
       <Route path="/platba/:platbaId" element={<PlatbaPage />} />

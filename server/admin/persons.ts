@@ -11,7 +11,7 @@ import type { Doc } from '../store/store';
 import { serially } from '../store/serially';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
-import type { KindDescription } from '../../imports/common-trelvo/api/kinds/defineKind';
+import type { KindDescription } from '../../imports/common/api/kinds/defineKind';
 import { Failures, publishDetails } from '../publish';
 
 // People with an account of their own (trainers, employees): the person and its account are made, changed
@@ -35,8 +35,6 @@ export interface PersonKind {
   /** the one role its accounts get */
   role: string;
   notFound: string;
-  /** the person's own fields besides the names, stored as cleaned */
-  fields: readonly string[];
   /** further fields the server keeps (never taken from the values) */
   serverOwned?: readonly string[];
   /** what a new person gets besides its values */
@@ -80,9 +78,18 @@ function profileName(values: PersonValues): string {
   return `${values.meno} ${values.priezvisko}`;
 }
 
+// what the form edits of the account; the rest of its fields are the person's
+const ACCOUNT_FIELDS = ['username', 'password'];
+const NAMES = ['meno', 'priezvisko'];
+
+/** The person's own fields besides the names, stored as cleaned: the rest of what its form edits. */
+function ownFields(person: PersonKind): readonly string[] {
+  return person.kind.editFields.filter((field) => !ACCOUNT_FIELDS.includes(field) && !NAMES.includes(field));
+}
+
 function personFields(person: PersonKind, values: PersonValues): Record<string, unknown> {
   const doc: Record<string, unknown> = { meno: values.meno, priezvisko: values.priezvisko };
-  for (const field of person.fields) if (values[field] !== undefined) doc[field] = values[field];
+  for (const field of ownFields(person)) if (values[field] !== undefined) doc[field] = values[field];
   return doc;
 }
 
@@ -136,7 +143,7 @@ async function updatePerson(person: PersonKind, ctx: MethodContext, id: string, 
 
   // an absent field keeps what is stored; an empty or absent password keeps the account's
   const kept: Record<string, unknown> = { username: loginOf(account.username) };
-  for (const field of ['meno', 'priezvisko', ...person.fields]) if (stored[field] !== undefined) kept[field] = stored[field];
+  for (const field of [...NAMES, ...ownFields(person)]) if (stored[field] !== undefined) kept[field] = stored[field];
   const owned = [...SERVER_OWNED, ...(person.serverOwned ?? [])];
   const values = await validate(person, false, { ...kept, ...withoutOwned(raw, owned) }, ctx, branch);
 

@@ -12,7 +12,6 @@ registerPersonKind(declared, {
   kind: treneriKind,
   role: ROLE.TRENER,
   notFound: 'Tréner neexistuje',
-  fields: [],
   serverOwned: ['aktivny'],
   defaults: { aktivny: false },
 });

@@ -13,7 +13,6 @@ registerPersonKind(declared, {
   kind: zamestnanciKind,
   role: ROLE.ZAMESTNANEC,
   notFound: 'Zamestnanec neexistuje',
-  fields: ['senzory', 'skrinky'],
   check: async (values, ctx, branch, failures) => {
     const senzory = Array.isArray(values.senzory) ? (values.senzory as unknown[]) : [];
     const fieldLabel = label('Zamestnanci', 'senzory');

@@ -11,7 +11,7 @@ const declared = declarations();
 
 // A kind with the client's own discount-group schema and two rules of its own.
 registerCrud(declared, {
-  kind: 'testZlavy',
+  methods: { insert: 'testZlavyInsert', update: 'testZlavyUpdate', remove: 'testZlavyRemove' },
   collection: 'test_zlavy',
   roles: ['admin'],
   schema: createZlavyEditSchema,
@@ -26,7 +26,7 @@ registerCrud(declared, {
 
 // A kind with a nested record whose one field is the server's, and no remove.
 registerCrud(declared, {
-  kind: 'testFirmy',
+  methods: { insert: 'testFirmyInsert', update: 'testFirmyUpdate' },
   collection: 'test_firmy',
   roles: ['admin'],
   schema: (isInsert) =>
@@ -45,7 +45,6 @@ registerCrud(declared, {
   serverOwned: ['stav', 'firma.token'],
   defaults: () => ({ stav: 'novy' }),
   notFound: 'Firma neexistuje',
-  operations: ['insert', 'update'],
 });
 
 describe('the generic insert, update and remove', () => {

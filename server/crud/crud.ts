@@ -7,7 +7,7 @@ import type { MethodContext, UserDoc } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
 import { checkValues, type Schema } from '../../imports/common/utils/createSchema';
-import { kindMethods, type KindDescription, type KindMethods, type KindOperation } from '../../imports/common-trelvo/api/kinds/defineKind';
+import type { KindDescription, KindMethods, KindOperation } from '../../imports/common/api/kinds/defineKind';
 
 // Insert, update and remove of an administered kind, the same for every kind: the caller's role and branch
 // checked, the values cleaned and validated with the client's own schema, server-owned fields left alone.
@@ -43,15 +43,14 @@ export interface CrudHooks {
   beforeRemove?: (stored: Doc, hc: CrudHookContext) => void | Promise<void>;
 }
 
-/** A kind without a description of its own, named by its method word: `<kind>Insert`, `<kind>Update`, `<kind>Remove`. */
+/** A kind without a description of its own. */
 export interface CrudDeclaration extends CrudHooks {
-  kind: string;
   collection: string;
   /** any one of them lets the caller write */
   roles: readonly string[];
   schema: (isInsert: boolean) => Schema;
-  /** which methods to register; all three when absent */
-  operations?: readonly CrudOperation[];
+  /** the methods to register, each by its name */
+  methods: Partial<KindMethods>;
 }
 
 /** Everything the methods need: the kind's collection, roles, schema and method names, and the server's hooks. */
@@ -127,8 +126,8 @@ async function findInScope(decl: CrudTarget, hc: CrudHookContext, id: string): P
 
 function targetOf(kind: KindDescription | CrudDeclaration, hooks: CrudHooks | undefined): CrudTarget {
   if (hooks === undefined) {
-    const { kind: word, operations, ...rest } = kind as CrudDeclaration;
-    return { ...rest, methods: kindMethods(word, operations) };
+    const { methods, ...rest } = kind as CrudDeclaration;
+    return { ...rest, methods: { insert: methods.insert ?? null, update: methods.update ?? null, remove: methods.remove ?? null } };
   }
   const described = kind as KindDescription;
   // a kind that only removes has no schema, and its description guarantees one to a kind that writes
