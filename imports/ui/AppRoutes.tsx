@@ -27,7 +27,7 @@ const HomePage = lazyPage(() => import('./pages/home/HomePage'), { at: ['/home',
 const PlatbaPage = lazyPage(() => import('./pages/PlatbaPage'));
 
 /** The page behind the role guard; without roles any signed-in user passes. */
-export function guarded(roles: RoleList | undefined, Page: ComponentType) {
+function guarded(roles: RoleList | undefined, Page: ComponentType) {
   return (
     <LoggedRoute roles={roles}>
       <Page />
