@@ -13,7 +13,7 @@ const HtmlTextPage = lazyPage(() => import('./pages/verejne/HtmlTextPage'));
 const TodoPage = lazyPage(() => import('./pages/TodoPage'));
 const ForbiddenPage = lazyPage(() => import('./pages/ForbiddenPage'));
 const NotFoundPage = lazyPage(() => import('./pages/NotFoundPage'));
-const LoginGymPage = lazyPage(() => import('./pages/verejne/LoginGymPage'));
+const LoginGymPage = lazyPage(() => import('./pages/verejne/LoginGymPage'), { first: true });
 const ForgotPasswordPage = lazyPage(() => import('./pages/verejne/ForgotPasswordPage'));
 const ResetPasswordPage = lazyPage(() => import('./pages/verejne/ResetPasswordPage'));
 const RegisterGymPage = lazyPage(() => import('./pages/verejne/RegisterGymPage'));
