@@ -14,7 +14,7 @@ const HtmlTextPage = lazyPage(() => import('./pages/verejne/HtmlTextPage'));
 const TodoPage = lazyPage(() => import('./pages/TodoPage'));
 const ForbiddenPage = lazyPage(() => import('./pages/ForbiddenPage'));
 const NotFoundPage = lazyPage(() => import('./pages/NotFoundPage'));
-const LoginGymPage = lazyPage(() => import('./pages/verejne/LoginGymPage'));
+const LoginGymPage = lazyPage(() => import('./pages/verejne/LoginGymPage'), { first: true });
 const ForgotPasswordPage = lazyPage(() => import('./pages/verejne/ForgotPasswordPage'));
 const ResetPasswordPage = lazyPage(() => import('./pages/verejne/ResetPasswordPage'));
 const RegisterGymPage = lazyPage(() => import('./pages/verejne/RegisterGymPage'));
@@ -28,7 +28,7 @@ const HomePage = lazyPage(() => import('./pages/home/HomePage'), { at: ['/home',
 const PlatbaPage = lazyPage(() => import('./pages/PlatbaPage'));
 
 /** The page behind the role guard; without roles any signed-in user passes. */
-export function guarded(roles: RoleList | undefined, Page: ComponentType) {
+function guarded(roles: RoleList | undefined, Page: ComponentType) {
   return (
     <LoggedRoute roles={roles}>
       <Page />
