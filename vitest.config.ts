@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['client/**/*.test.{ts,tsx}', 'imports/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // the client's query engine, which the browser loads after the first screen, in place from the start
+    setupFiles: ['imports/platform/testing/queryEngine.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
   },

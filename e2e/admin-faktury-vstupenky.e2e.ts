@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
 import { path, setupE2e, shot, visit } from './support/setup';
 

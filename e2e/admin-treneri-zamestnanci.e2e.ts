@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
 import { DEMO_PASSWORD, loginForm, path, setupE2e, shot, visit, type SignedIn } from './support/setup';
 

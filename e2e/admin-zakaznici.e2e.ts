@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
-import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
 import { DEMO_PASSWORD, loginForm, path, setupE2e, shot, visit } from './support/setup';
 

@@ -4,9 +4,7 @@ import type { GridActionsCellItemProps, GridColDef, GridRowParams } from '@mui/x
 import { createElement, type ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as WsSocket } from 'ws';
-import { registerCrud } from '../server/crud';
-import { getMethod } from '../server/ddp/registry';
-import { createZlavyEditSchema, type Zlava } from '../imports/api/schemas/zlavySchema';
+import type { Zlava } from '../imports/api/schemas/zlavySchema';
 import Zlavy from '../imports/common-trelvo/api/collections/zlavy';
 import { setupLocale } from '../imports/common/i18n/setupLocale';
 import { t } from '../imports/common/i18n/translator';
@@ -29,10 +27,6 @@ const e2e = setupE2e({ browser: false });
 
 beforeAll(async () => {
   setupLocale();
-  if (!getMethod('zlavyRemove')) {
-    // a server without the discount groups' own methods yet
-    registerCrud({ kind: 'zlavy', collection: 'zlavy', roles: ['admin'], schema: createZlavyEditSchema, notFound: 'Zľava neexistuje' });
-  }
   const origin = new URL(e2e.server.url).origin;
   (globalThis as { jsdom?: { reconfigure(options: { url: string }): void } }).jsdom?.reconfigure({ url: `${origin}/admin/zlavy/list` });
   (globalThis as Record<string, unknown>)[RUNTIME_CONFIG_GLOBAL] = { ROOT_URL: `${origin}/` };

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
 import { deskWithCustomer, gridRows, orderForm, show, text, type Step } from './support/screens';
 import { painted, setupE2e } from './support/setup';

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
 import { path, setupE2e, shot, visit } from './support/setup';
 

@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
 import { painted, path, setupE2e, visit } from './support/setup';
 

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import nodePath from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
 import { readXlsx } from '../imports/ui/pages/uctovnictvo/testing/readXlsx';
 import { credit, statement, windows1252 } from '../imports/common/utils/banking-parovanie/testing/ofxFixtures';

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
 import { painted, path, setupE2e, shot, visit } from './support/setup';
 

@@ -7,9 +7,8 @@
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import '../server/testing/fixtures';
 import { LIST_DEFINITIONS } from '../server/lists/definitions';
-import { instantOf, wallTime } from '../server/lists/time';
+import { instantOf, wallTime } from '../server/time';
 import { LETTERS_AND_DIGITS, newId, randomString } from '../server/store/ids';
 import { Peer, startTestServer } from '../server/testing/peer';
 

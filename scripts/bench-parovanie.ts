@@ -83,13 +83,13 @@ async function benchPage(sizes: number[]) {
   const { loginOrigin, openLoginIn, signInOnPage, visit } = await import('../e2e/support/login');
   const { startServer } = await import('../server/app');
   const { Peer } = await import('../server/testing/peer');
-  await import('../server/testing/fixtures');
+  const { registerTestMethods } = await import('../server/testing/fixtures');
 
   const distDir = path.resolve('dist');
   if (!fs.existsSync(path.join(distDir, 'index.html'))) throw new Error('Build the client first: npx vite build');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-bench-'));
   const password = 'bench-heslo-123';
-  const server = await startServer({ port: 0, dataDir, distDir, demoPassword: password, devExtras: true, quiet: true });
+  const server = await startServer({ port: 0, dataDir, distDir, demoPassword: password, devExtras: true, quiet: true, extraAreas: [registerTestMethods] });
   const browser = await launchBrowser();
   try {
     // one invoice of today, so that the page pairs and lists every payment of the statement as unmatched

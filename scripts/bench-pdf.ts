@@ -1,9 +1,9 @@
-// How long an invoice's PDF takes for a customer whose name is one long unbroken word, and for the order whose
-// name, surname, address and town fill 54,860 characters together; how long the event loop is held meanwhile.
+// How long an invoice's PDF takes for a customer whose name is one long unbroken word, for the order whose
+// name, surname, address and town fill 54,860 characters together, for 60 items over two pages and for an item
+// whose name is one long unbroken word; how long the event loop is held meanwhile.
 // Then the same through the running server: one visitor opens the longest PDF while another calls a method.
 // Run with: npx tsx scripts/bench-pdf.ts [runs]; 5 runs per record by default.
 import { performance } from 'node:perf_hooks';
-import '../server/testing/fixtures';
 import { fakturaPdf, type FakturaDoc } from '../server/faktury/pdf';
 import { Peer, startTestServer } from '../server/testing/peer';
 
@@ -21,7 +21,9 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function faktura(adresa: FakturaDoc['fakturacnaAdresa']): FakturaDoc {
+const ITEM = { polozka: 'Mesačná permanentka', mnozstvo: 1, mj: 'ks', cena: 45.5 };
+
+function faktura(adresa: FakturaDoc['fakturacnaAdresa'], polozky = [ITEM]): FakturaDoc {
   const day = new Date('2026-03-02T10:00:00Z');
   return {
     cisloDokladu: 'PF-202600001',
@@ -35,7 +37,7 @@ function faktura(adresa: FakturaDoc['fakturacnaAdresa']): FakturaDoc {
     uhradene: false,
     cisloZakaznika: '1042',
     fakturacnaAdresa: adresa,
-    polozky: [{ polozka: 'Mesačná permanentka', mnozstvo: 1, mj: 'ks', cena: 45.5 }],
+    polozky,
     dphSumar: [{ dphPercent: 23, zaklad: 36.99, dph: 8.51, spolu: 45.5 }],
     spoluCelkom: 36.99,
     dph: 8.51,
@@ -44,8 +46,11 @@ function faktura(adresa: FakturaDoc['fakturacnaAdresa']): FakturaDoc {
   } as FakturaDoc;
 }
 
+const JANA = { meno: 'Jana', priezvisko: 'Nová', adresa: 'Hlavná 1', psc: '01001', mesto: 'Žilina' };
 const RECORDS: Array<[string, FakturaDoc]> = [
-  ['an ordinary one', faktura({ meno: 'Jana', priezvisko: 'Nová', adresa: 'Hlavná 1', psc: '01001', mesto: 'Žilina' })],
+  ['an ordinary one', faktura(JANA)],
+  ['60 items', faktura(JANA, Array.from({ length: 60 }, (_, i) => ({ ...ITEM, polozka: `${i + 1}. ${ITEM.polozka}` })))],
+  ['item name 16,000', faktura(JANA, [{ ...ITEM, polozka: word(16_000) }])],
   ...SIZES.map((n): [string, FakturaDoc] => [`name ${n.toLocaleString('en')}`, faktura({ meno: word(n), priezvisko: 'Nová', adresa: 'Hlavná 1', psc: '01001', mesto: 'Žilina' })]),
   [
     `all four ${LONGEST.toLocaleString('en')}`,

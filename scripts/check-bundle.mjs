@@ -1,9 +1,10 @@
-// The login page's budget: the JavaScript a visitor's browser loads to show /login, gzipped, at most 200 KB.
-// That is what the page needs to be interactive: the entry and everything it imports statically, the login
-// route's lazily loaded chunk with its static imports and the chunks that chunk itself loads. What loads
-// only after the first render (the other languages' catalogues, the login form's schema) is listed apart
-// and not counted, unless a counted chunk also needs it. Each file counts as the server sends it: its gzip
-// copy (level 9), or the file itself where gzip saves nothing (the build writes no copy then).
+// The login page's budget: the JavaScript a visitor's browser loads before the login form works, gzipped, at
+// most 200 KB. That is the entry and everything it imports statically, the login route's lazily loaded chunk
+// with its static imports, and the chunks that chunk itself loads (its form's schema and the validation
+// library: the button waits for them). What loads only after the first render and no form needs (the other
+// languages' catalogues) is listed apart and not counted, unless a counted chunk also needs it. Each file
+// counts as the server sends it: its gzip copy (level 9), or the file itself where gzip saves nothing (the
+// build writes no copy then).
 // Run after the build: node scripts/check-bundle.mjs [distDir]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,10 +13,12 @@ import zlib from 'node:zlib';
 const BUDGET = 200 * 1024;
 // the login route's page module (imports/ui/AppRoutes.tsx)
 const LOGIN_PAGE = 'imports/ui/pages/verejne/LoginGymPage.tsx';
-// loaded once the page has been shown: by the start-up whatever the page (imports/common/i18n/index.ts), and
-// by the login page after mount (its form's schema); a name the build no longer holds as a chunk of its own
-// is skipped, and one imported statically by a counted chunk is counted with it
-const AFTER_FIRST_RENDER = ['imports/common/i18n/otherCatalogues.ts', 'imports/common/api/schemas/loginSchema.ts'];
+// loaded by the start-up once the page has been shown, whatever the page, and needed by neither the login
+// page nor its form: the other languages, the other screens' texts with the dates' locale
+// (imports/common/i18n/index.ts), the cache's query engine (imports/platform/data/engine.ts); a name the
+// build no longer holds as a chunk of its own is skipped, and one imported statically by a counted chunk is
+// counted with it
+const AFTER_FIRST_RENDER = ['imports/common/i18n/otherCatalogues.ts', 'imports/common/i18n/screenLocale.ts', 'imports/platform/data/query.ts'];
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));

@@ -76,7 +76,7 @@ describe('the login page budget', () => {
       10 * KB,
     ],
     [
-      'leaves the form\'s schema and its library out, but counts a chunk they share with the page',
+      'counts the form\'s schema and its validation library, which the page loads after mount, once each',
       {
         'index.html': { size: 150 * KB, isEntry: true, dynamicImports: [LOGIN, CATALOGUES] },
         [CATALOGUES]: { size: 10 * KB, imports: ['index.html'] },
@@ -86,9 +86,9 @@ describe('the login page budget', () => {
         '_form.js': { size: 20 * KB },
         '_part.js': { size: 5 * KB },
       },
-      0,
-      195 * KB,
-      52 * KB,
+      1,
+      237 * KB,
+      10 * KB,
     ],
     [
       'counts the schema when the page imports it statically',

@@ -7,35 +7,37 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { Accounts, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './accounts/accounts';
-import './accounts';
-import './admin';
+import { register as registerAccounts } from './accounts';
+import { register as registerAdmin } from './admin';
 import { warmReports } from './admin/zostavy';
 import { listenError, normalizeRootUrl, prepareDataDir, StartupError } from './config';
 import type { Heartbeat } from './ddp/connection';
 import type { DdpLimits } from './ddp/limits';
-import { DdpServer, DEFAULT_HEARTBEAT } from './ddp/server';
+import { Registry, type RegisterArea } from './ddp/registry';
+import { DdpServer, OpenConnections } from './ddp/server';
 import { Outbox } from './dev/outbox';
 import { linkCheck } from './mail/links';
 import { Mailer } from './mail/mailer';
 import { SmtpTransport } from './mail/smtp';
-import './dev/registry';
+import { register as registerCompanyLookup } from './dev/registry';
 import { devRoute } from './dev/routes';
 import { serveDoc } from './http/docs';
 import { PageRenderer, sendPage, type PackageInfo } from './http/page';
+import { findRoute, type Route } from './http/routes';
 import { sessionCookieOf, sessionRoute } from './http/session';
 import { staticFiles } from './http/static';
 import { isLocalRequest, notFound, requestHost, sameOrigin, sendText, pageRootUrl } from './http/util';
-import './lists';
+import { register as registerLists } from './lists';
 import { consoleLogger, type Logger } from './log';
 import { DEMO_PASSWORD_FILE, DEMO_USERNAMES, demoAccountsLine, isEmptyStore, keptDemoPassword, PRODUCTION_SUPERADMIN_EMAIL, seed, seedProduction } from './seed';
 import type { AppServices, AppSettings } from './services';
-import './shell';
-import './logs';
-import './shop';
-import { serveFaktura } from './faktury';
-import './home';
-import './pokladna';
-import './ucto';
+import { register as registerShell } from './shell';
+import { register as registerLogs } from './logs';
+import { register as registerShop } from './shop';
+import { register as registerFaktury, serveFaktura } from './faktury';
+import { register as registerHome } from './home';
+import { register as registerPokladna } from './pokladna';
+import { register as registerUcto } from './ucto';
 import { DataDirBusyError, LegacyFileError, Store, StoreFileError } from './store';
 import { setupLocale } from '../imports/common/i18n/setupLocale';
 
@@ -63,6 +65,8 @@ export interface ServerOptions {
   /** smaller budgets for tests */
   ddpLimits?: Partial<DdpLimits>;
   logger?: Logger;
+  /** areas beyond the server's own, such as the test methods of the test servers */
+  extraAreas?: readonly RegisterArea[];
 }
 
 export interface RunningServer {
@@ -74,6 +78,29 @@ export interface RunningServer {
 
 export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const VITE_HMR_PATH = '/__vite_hmr';
+
+/** Every area of the server: each puts its publications and methods into the registry of the server starting. */
+const AREAS: readonly RegisterArea[] = [
+  registerAccounts,
+  registerAdmin,
+  registerLists,
+  registerShell,
+  registerLogs,
+  registerShop,
+  registerFaktury,
+  registerHome,
+  registerPokladna,
+  registerUcto,
+  // answers from a fake registry on a development server, with nothing elsewhere
+  registerCompanyLookup,
+];
+
+/** This server's publications and methods, one registry per running server. */
+function registryOf(extraAreas: readonly RegisterArea[]): Registry {
+  const registry = new Registry();
+  for (const register of [...AREAS, ...extraAreas]) register(registry);
+  return registry;
+}
 
 function readPackage(): PackageInfo {
   const pkg = JSON.parse(fs.readFileSync(path.join(ROOT_DIR, 'package.json'), 'utf8')) as Partial<PackageInfo>;
@@ -210,23 +237,21 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
   const outbox = settings.devExtras
     ? new Outbox(dataDir === null ? null : path.join(dataDir, 'outbox'), settings.mailFrom ?? 'Trelvo <noreply@localhost>', log)
     : null;
-  const services: { -readonly [K in keyof AppServices]: AppServices[K] } = {
+  const connections = new OpenConnections();
+  const app: AppServices = {
     settings,
     store,
     log,
     accounts,
     outbox,
     mailer: new Mailer(
-      outbox,
-      settings.smtpUrl ? new SmtpTransport(settings.smtpUrl, settings.mailFrom ?? 'Trelvo <noreply@localhost>') : null,
+      [...(outbox ? [outbox] : []), ...(settings.smtpUrl ? [new SmtpTransport(settings.smtpUrl, settings.mailFrom ?? 'Trelvo <noreply@localhost>')] : [])],
       log,
       linkCheck(settings.rootUrl, store),
     ),
-    connections: { all: () => [], get: () => undefined },
+    connections,
   };
-  const ddp = new DdpServer(services, opts.heartbeat ?? DEFAULT_HEARTBEAT, opts.ddpLimits);
-  services.connections = ddp;
-  const app: AppServices = services;
+  const ddp = new DdpServer(app, { registry: registryOf(opts.extraAreas ?? []), connections, heartbeat: opts.heartbeat, limits: opts.ddpLimits });
 
   const demoData = opts.demoData !== false;
   const passwordFile = dataDir === null ? null : path.join(dataDir, DEMO_PASSWORD_FILE);
@@ -271,14 +296,20 @@ async function openServer(opts: ServerOptions, opened: Opened): Promise<RunningS
     sendPage(res, html, req.method === 'HEAD');
   }
 
+  /** What the server answers itself; every other address is the page or one of its files. */
+  const routes: readonly Route[] = [
+    { path: '/session', serve: (req, res) => sessionRoute(req, res, app) },
+    // even when they are on, the development hooks are for this machine's own requests only
+    { path: '/__test', under: '/__test/', serve: (req, res, pathname) => (settings.devExtras && isLocalRequest(req) ? devRoute(req, res, pathname, app) : notFound(res)) },
+    { under: '/doc/', serve: (req, res, pathname) => serveDoc(req, res, pathname, app) },
+    { under: '/faktura/', serve: (req, res, pathname) => serveFaktura(req, res, pathname, app) },
+  ];
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const pathname = (req.url ?? '/').split('?')[0] || '/';
     if (!pathname.startsWith('/') || unsafePath(pathname)) return notFound(res);
-    if (pathname === '/session') return sessionRoute(req, res, app);
-    // even when they are on, the development hooks are for this machine's own requests only
-    if (pathname === '/__test' || pathname.startsWith('/__test/')) return settings.devExtras && isLocalRequest(req) ? devRoute(req, res, pathname, app) : notFound(res);
-    if (pathname.startsWith('/doc/')) return serveDoc(req, res, pathname, app);
-    if (pathname.startsWith('/faktura/')) return serveFaktura(req, res, pathname, app);
+    const route = findRoute(routes, pathname);
+    if (route) return route.serve(req, res, pathname);
     if (pathname === '/index.html' && wantsPage(req, pathname)) return respondPage(req, res);
     if (vite) {
       const viteServer = vite;

@@ -3,7 +3,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { storedRows } from './testing/database';
-import './testing/fixtures';
 import { Peer, sessionCookie, startTestServer } from './testing/peer';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-restart-'));

@@ -102,7 +102,6 @@ describe('the demo seed', () => {
 
 describe('the first start of a production folder', () => {
   it('makes only the settings and one superadmin without a branch, who signs in by e-mail', async () => {
-    await import('./testing/fixtures');
     const { startTestServer, Peer } = await import('./testing/peer');
     const { PRODUCTION_SUPERADMIN_EMAIL } = await import('./seed');
     const server = await startTestServer({ demoData: false });

@@ -1,8 +1,7 @@
 import type { Accounts } from './accounts/accounts';
 import type { ConnectionRegistry } from './ddp/session';
-import type { Outbox } from './dev/outbox';
 import type { Logger } from './log';
-import type { Mailer } from './mail/mailer';
+import type { Mailer, MailOutbox } from './mail/mailer';
 import type { Store } from './store/store';
 
 /** What one running server instance resolved from its options. */
@@ -26,7 +25,7 @@ export interface AppServices {
   readonly accounts: Accounts;
   readonly connections: ConnectionRegistry;
   /** the development e-mail outbox; null when the development extras are off */
-  readonly outbox: Outbox | null;
+  readonly outbox: MailOutbox | null;
   /** every mail goes through it */
   readonly mailer: Mailer;
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app';
+import { registerTestMethods } from '../../server/testing/fixtures';
 
 export const DEMO_PASSWORD = 'e2e-heslo-123';
 
@@ -15,7 +16,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const distDir = path.resolve(process.env.TRELVO_E2E_DIST ?? 'dist');
   if (!fs.existsSync(path.join(distDir, 'index.html'))) throw new Error('Build the client first: npm run build');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-e2e-'));
-  const server = await startServer({ port: 0, dataDir, distDir, demoPassword: DEMO_PASSWORD, devExtras: true, quiet: true, ...options });
+  const server = await startServer({ port: 0, dataDir, distDir, demoPassword: DEMO_PASSWORD, devExtras: true, quiet: true, ...options, extraAreas: [registerTestMethods, ...(options.extraAreas ?? [])] });
   return {
     ...server,
     dataDir,

@@ -34,3 +34,27 @@ it('runs the callbacks in registration order, never during the registering code,
   await Promise.resolve();
   expect(order).toEqual(['i18n', 'mount', 'after the failing one', 'late']);
 });
+
+it('loads what comes after the start once the callbacks have run; a failed load is tried again by the next wait', async () => {
+  const order: string[] = [];
+  const load = vi
+    .fn(async () => order.push('later'))
+    .mockImplementationOnce(async () => {
+      order.push('failed');
+      throw new Error('offline');
+    });
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  startup.afterStartup(load);
+  startup.onStartup(() => order.push('start'));
+  expect(order).toEqual([]);
+  await startup.startupDone();
+  await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+  expect(order).toEqual(['start', 'failed']);
+
+  await startup.startupComplete();
+  expect(order).toEqual(['start', 'failed', 'later']);
+  // what is in stays in
+  await startup.startupComplete();
+  expect(load).toHaveBeenCalledTimes(2);
+  warn.mockRestore();
+});

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import LoggedRoute from '../common-kit/ui/router/LoggedRoute';
 import lazyPage from '../common-kit/ui/router/lazyPage';
+import { NotFoundPageProvider } from '../common-kit/ui/router/notFoundPage';
 import useUser from '../common-kit/ui/hooks/useUser';
 import type { RoleList } from '../common/ui/hooks/useUserInRoles';
 import { ROLE } from '../app-common-overrides/users/roles';
@@ -13,7 +14,7 @@ const HtmlTextPage = lazyPage(() => import('./pages/verejne/HtmlTextPage'));
 const TodoPage = lazyPage(() => import('./pages/TodoPage'));
 const ForbiddenPage = lazyPage(() => import('./pages/ForbiddenPage'));
 const NotFoundPage = lazyPage(() => import('./pages/NotFoundPage'));
-const LoginGymPage = lazyPage(() => import('./pages/verejne/LoginGymPage'));
+const LoginGymPage = lazyPage(() => import('./pages/verejne/LoginGymPage'), { first: true });
 const ForgotPasswordPage = lazyPage(() => import('./pages/verejne/ForgotPasswordPage'));
 const ResetPasswordPage = lazyPage(() => import('./pages/verejne/ResetPasswordPage'));
 const RegisterGymPage = lazyPage(() => import('./pages/verejne/RegisterGymPage'));
@@ -27,7 +28,7 @@ const HomePage = lazyPage(() => import('./pages/home/HomePage'), { at: ['/home',
 const PlatbaPage = lazyPage(() => import('./pages/PlatbaPage'));
 
 /** The page behind the role guard; without roles any signed-in user passes. */
-export function guarded(roles: RoleList | undefined, Page: ComponentType) {
+function guarded(roles: RoleList | undefined, Page: ComponentType) {
   return (
     <LoggedRoute roles={roles}>
       <Page />
@@ -59,7 +60,8 @@ export default function AppRoutes() {
       <Route path="/admin/*" element={guarded([ROLE.ADMIN], AdminPage)} />
       <Route path="/ucto" element={guarded([ROLE.UCTOVNIK], UctoPage)} />
       <Route path="/zakaznik/*" element={guarded([ROLE.USER], ZakaznikPage)} />
-      <Route path="/settings/*" element={guarded(undefined, SettingsPage)} />
+      {/* the settings, below the screens, show this not-found page too */}
+      <Route path="/settings/*" element={<NotFoundPageProvider value={NotFoundPage}>{guarded(undefined, SettingsPage)}</NotFoundPageProvider>} />
       <Route path="/pokladna/*" element={guarded([ROLE.POKLADNA], PokladnaPage)} />
       <Route path="/page/:pobocka/:textKod" element={<HtmlTextPage />} />
       <Route path="/platba/:platbaId" element={<PlatbaPage />} />

@@ -5,7 +5,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import { Store } from '../store/store';
 import { storedRows } from '../testing/database';
-import '../testing/fixtures';
 import { digestOf, Peer, sessionCookie, startTestServer, TEST_PASSWORD } from '../testing/peer';
 import { Accounts, DEFAULT_LOGIN_LIMITS, SESSION_LIFETIME_MS, sha256Hex } from './accounts';
 

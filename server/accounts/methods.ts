@@ -1,12 +1,16 @@
 import { checkArgs, encodedWithin, isPlainObject, type Pattern } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { tooManyRequests } from '../ddp/rateLimit';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import { isBlocked, requireUser } from './access';
 import type { FailureKey } from './accounts';
 import { resolveLoginName, type LoginSelector } from './resolve';
 import { takeLoginToken } from './reset';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 const DIGEST = /^[0-9a-fA-F]{64}$/;
 const DIGEST_RECORD: Pattern = { digest: DIGEST, algorithm: /^sha-256$/ };

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
 import { Peer, startTestServer, type Msg } from '../testing/peer';
 
 // The own profile of the settings screens: what each role reads, and what a save may change.

@@ -1,6 +1,6 @@
 import { checkArgs } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method, publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext, PubContext, UserDoc } from '../ddp/types';
 import type { Doc } from '../store/store';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
@@ -11,6 +11,10 @@ import { createEditProfileZakaznikSchema } from '../../imports/common-trelvo/api
 import { serially } from '../store/serially';
 import { activeUser, hasRole, requireUser } from './access';
 import { EMAIL_EXISTS, emailChanged, emailTaken } from './email';
+
+const declared = declarations();
+const { method, publish } = declared;
+export const register = declared.register;
 
 // The settings screens' own profile: each caller reads and writes only the record whose `userId` is the
 // caller's, whatever `_id` the values carry.

@@ -1,6 +1,10 @@
 import { checkArgs } from '../ddp/check';
 import { ownUserFields } from '../ddp/connection';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // The own account; a visitor gets nothing. A blocked account still gets it: its roles tell the client why.
 publish('users_me', {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import type { Logger } from '../log';
-import '../testing/fixtures';
 import { checkImageDataUrl } from '../images';
 import { blankPng, dataUrl, imageOf, noisyPng, pngHead } from '../testing/images';
 import { Peer, startTestServer } from '../testing/peer';

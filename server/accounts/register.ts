@@ -7,7 +7,7 @@ import { checkArgs, optional, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { LARGE_ARG_BYTES } from '../ddp/limits';
 import { tooManyRequests } from '../ddp/rateLimit';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { checkImageDataUrl, imageRefusal, PHOTO_PIXELS } from '../images';
 import { requireMailAddress } from '../mail/address';
@@ -17,6 +17,10 @@ import { serially } from '../store/serially';
 import { sha256Hex } from './accounts';
 import { emailTaken } from './email';
 import { branchOfHost, DEFAULT_BRANCH } from './resolve';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // A visitor's registration as a customer: a confirmation code e-mailed to the address first, then the
 // account and the customer record, made together once the code matches. Codes are kept only as salted

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
 import { digestOf, Peer, sessionCookie, startTestServer, TEST_PASSWORD } from '../testing/peer';
 import { sha256Hex } from './accounts';
 

@@ -4,12 +4,16 @@ import { createResetPasswordSchema } from '../../imports/common-trelvo/api/schem
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import { mailAddress, type MailAddress } from '../mail/address';
 import type { Store } from '../store/store';
 import { equalsIgnoringCase, sha256Hex } from './accounts';
 import { DEFAULT_BRANCH, resolveLoginName } from './resolve';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The forgotten-password flow. A reset token comes only in the e-mailed link and sets a password once; a
 // successful reset answers a separate one-time login token, so that the link itself never signs anyone in.

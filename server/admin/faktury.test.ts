@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakturaPdfUrl, fakturyKind } from '../../imports/common-trelvo/api/kinds/faktury';
-import { openFixture, published, type AdminFixture, type Who } from './fixture';
+import { openFixture, published, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // The administration's invoices: one of the branch for its view, the branch's list, and the PDF link it offers.
 

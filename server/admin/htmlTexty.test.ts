@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFixture, type AdminFixture, type Who } from './fixture';
+import { openFixture, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // A text's code names it in the public address of its branch: one text of a branch per code.
 

@@ -1,17 +1,21 @@
+import { declarations } from '../ddp/registry';
 import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { ServerError } from '../ddp/errors';
 import { htmlTextyKind } from '../../imports/common-trelvo/api/kinds/html_texty';
 import { fill } from '../../imports/common/i18n/translator';
-import { publishBranchList, publishDetails } from './common';
+import { publishBranchList, publishDetails } from '../publish';
 import { sanitizeStoredHtml } from './sanitize';
+
+const declared = declarations();
+export const register = declared.register;
 
 // Text pages and information texts. Their HTML reaches visitors and customers, so it is cleaned before it
 // is stored, with the allow-list the pages show it with.
 
-publishDetails(htmlTextyKind);
+publishDetails(declared, htmlTextyKind);
 
 // the customer's information page
-publishBranchList('html_texty_info', 'html_texty', ['typ', 'nadpis', 'obsah', 'poradie'], { selector: { typ: 'info' } });
+publishBranchList(declared, 'html_texty_info', 'html_texty', ['typ', 'nadpis', 'obsah', 'poradie'], { selector: { typ: 'info' } });
 
 async function cleanContent(doc: Record<string, unknown>): Promise<void> {
   if (typeof doc.obsah !== 'string') return;
@@ -29,7 +33,7 @@ async function refuseTakenCode(doc: Record<string, unknown>, hc: CrudHookContext
   if (other) throw new ServerError(409, fill('Text s kódom {$kod} už v pobočke existuje', { kod: String(doc.kod) }));
 }
 
-registerCrud(htmlTextyKind, {
+registerCrud(declared, htmlTextyKind, {
   notFound: 'Text neexistuje',
   // a page may hold its pictures inline, as data: images
   largeValues: true,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REGEX_ID } from '../../imports/common/utils/createSchema';
-import { live, openFixture, type AdminFixture } from './fixture';
+import { live, openFixture, type AdminFixture } from '../testing/adminFixture';
 
 // Insert, update and remove of every kind, as the edit screens send them: raw values, the empty record's
 // fields, and references picked from choice lists.
@@ -24,7 +24,8 @@ beforeAll(async () => {
 afterAll(() => fx.close());
 
 interface Kind {
-  kind: string;
+  /** the generic methods the edit screens call */
+  methods: { insert: string; update: string; remove: string };
   collection: string;
   list: string;
   details: string;
@@ -43,7 +44,7 @@ interface Kind {
 
 const KINDS: Kind[] = [
   {
-    kind: 'zlavy',
+    methods: { insert: 'zlavyInsert', update: 'zlavyUpdate', remove: 'zlavyRemove' },
     collection: 'zlavy',
     list: 'zlavy_list',
     details: 'zlavy_details',
@@ -59,7 +60,7 @@ const KINDS: Kind[] = [
     ],
   },
   {
-    kind: 'produkty',
+    methods: { insert: 'produktyInsert', update: 'produktyUpdate', remove: 'produktyRemove' },
     collection: 'produkty',
     list: 'produkty_list',
     details: 'produkty_details',
@@ -106,7 +107,7 @@ const KINDS: Kind[] = [
     ],
   },
   {
-    kind: 'miestnosti',
+    methods: { insert: 'miestnostiInsert', update: 'miestnostiUpdate', remove: 'miestnostiRemove' },
     collection: 'miestnosti',
     list: 'miestnosti_list',
     details: 'miestnosti_details',
@@ -118,7 +119,7 @@ const KINDS: Kind[] = [
     invalid: [['a missing code', () => ({ platena: 'áno', vonkajsiPriestor: false, nazov: 'X' }), ['kod', 'platena']]],
   },
   {
-    kind: 'senzory',
+    methods: { insert: 'senzoryInsert', update: 'senzoryUpdate', remove: 'senzoryRemove' },
     collection: 'senzory',
     list: 'senzory_list',
     details: 'senzory_details',
@@ -154,7 +155,7 @@ const KINDS: Kind[] = [
     ],
   },
   {
-    kind: 'skrinky',
+    methods: { insert: 'skrinkyInsert', update: 'skrinkyUpdate', remove: 'skrinkyRemove' },
     collection: 'skrinky',
     list: 'skrinky_list_admin',
     details: 'skrinky_details',
@@ -172,7 +173,7 @@ const KINDS: Kind[] = [
     ],
   },
   {
-    kind: 'htmlTexty',
+    methods: { insert: 'htmlTextyInsert', update: 'htmlTextyUpdate', remove: 'htmlTextyRemove' },
     collection: 'html_texty',
     list: 'html_texty_info',
     details: 'html_texty_details',
@@ -188,13 +189,13 @@ const KINDS: Kind[] = [
   },
 ];
 
-describe.each(KINDS)('$kind', (k) => {
+describe.each(KINDS)('$collection', (k) => {
   const admin = () => fx.peers.admin;
 
   it('inserts, updates and removes, and the list and details follow at once', async () => {
     const list = await live(admin(), k.list);
     let from = admin().messages.length;
-    const id = await admin().callOk(`${k.kind}Insert`, k.insert());
+    const id = await admin().callOk(k.methods.insert, k.insert());
     expect(id).toMatch(REGEX_ID);
     await list.until('added', id, from);
     expect(await fx.one(k.collection, id)).toEqual({ ...k.stored(), _id: id, pobocka: fx.vemira, createdAt: expect.any(Date) });
@@ -203,7 +204,7 @@ describe.each(KINDS)('$kind', (k) => {
     await fx.setup.callOk('__testUpdate', k.collection, { _id: id }, { $set: k.owned });
     const before = await fx.one(k.collection, id);
     from = admin().messages.length;
-    expect(await admin().callOk(`${k.kind}Update`, id, { ...k.update(), _id: 'inyZaznam00000001', createdAt: new Date(0) })).toBe(true);
+    expect(await admin().callOk(k.methods.update, id, { ...k.update(), _id: 'inyZaznam00000001', createdAt: new Date(0) })).toBe(true);
     await details.until('changed', id, from);
     const after = await fx.one(k.collection, id);
     // the server's fields stay as they were, whatever the form sent for them
@@ -212,8 +213,8 @@ describe.each(KINDS)('$kind', (k) => {
     await details.stop();
 
     from = admin().messages.length;
-    if (k.kind === 'skrinky') await fx.setup.callOk('__testUpdate', k.collection, { _id: id }, { $set: { volna: true } });
-    expect(await admin().callOk(`${k.kind}Remove`, id)).toBe(true);
+    if (k.collection === 'skrinky') await fx.setup.callOk('__testUpdate', k.collection, { _id: id }, { $set: { volna: true } });
+    expect(await admin().callOk(k.methods.remove, id)).toBe(true);
     await list.until('removed', id, from);
     expect(await fx.one(k.collection, id)).toBeUndefined();
     await list.stop();
@@ -221,7 +222,7 @@ describe.each(KINDS)('$kind', (k) => {
 
   it.each(k.invalid)('refuses %s with "validation-error" naming every failing field, and stores nothing', async (_title, values, names) => {
     const count = await fx.find(k.collection, {}).then((d) => d.length);
-    const reply = await admin().call(`${k.kind}Insert`, values());
+    const reply = await admin().call(k.methods.insert, values());
     expect(reply.error).toMatchObject({ error: 'validation-error', reason: reply.error?.details?.[0]?.message });
     expect(reply.error.details.map((d: { name: string }) => d.name).sort()).toEqual([...names].sort());
     for (const detail of reply.error.details) expect(detail.message).not.toMatch(/simpleSchema|\{\$/);
@@ -229,7 +230,7 @@ describe.each(KINDS)('$kind', (k) => {
   });
 
   it('refuses visitors, other roles and another branch’s admin, and changes nothing', async () => {
-    const id = await admin().callOk(`${k.kind}Insert`, k.insert());
+    const id = await admin().callOk(k.methods.insert, k.insert());
     const stored = await fx.one(k.collection, id);
     for (const [who, code, reason] of [
       ['visitor', 401, 'pages.Forbidden.title'],
@@ -237,11 +238,11 @@ describe.each(KINDS)('$kind', (k) => {
       ['pokladna', 403, 'pages.Forbidden.title'],
       ['blocked', 403, 'pages.Forbidden.title'],
     ] as const) {
-      for (const [name, args] of [[`${k.kind}Insert`, [k.insert()]], [`${k.kind}Update`, [id, k.update()]], [`${k.kind}Remove`, [id]]] as const) {
+      for (const [name, args] of [[k.methods.insert, [k.insert()]], [k.methods.update, [id, k.update()]], [k.methods.remove, [id]]] as const) {
         expect((await fx.peers[who].call(name, ...args)).error, `${who} ${name}`).toMatchObject({ error: code, reason });
       }
     }
-    for (const [name, args] of [[`${k.kind}Update`, [id, k.update()]], [`${k.kind}Remove`, [id]]] as const) {
+    for (const [name, args] of [[k.methods.update, [id, k.update()]], [k.methods.remove, [id]]] as const) {
       expect((await fx.peers.druhaAdmin.call(name, ...args)).error).toMatchObject({ error: 404, reason: k.notFound });
     }
     expect(await fx.one(k.collection, id)).toEqual(stored);

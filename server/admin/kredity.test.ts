@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Peer } from '../testing/peer';
-import { openFixture, published, type AdminFixture, type Who } from './fixture';
+import { openFixture, published, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // A credit opened by the administration for a customer of its branch, once per customer; an existing
 // credit is only read; the credit's invoices for its screen.

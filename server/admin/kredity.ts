@@ -1,7 +1,7 @@
 import { requireBranchUser } from '../accounts/access';
 import { checkArgs, optional, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method, publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { newId } from '../store/ids';
 import { serially } from '../store/serially';
@@ -9,7 +9,11 @@ import { celeMeno, transakcia } from '../sale/documents';
 import { AMOUNT, checkValues } from '../../imports/common/utils/createSchema';
 import { roundMoney } from '../../imports/common/utils/money';
 import { kredityKind } from '../../imports/common-trelvo/api/kinds/kredity';
-import { Failures, label, publishDetails, readerBranch, toDocs } from './common';
+import { Failures, label, publishDetails, readerBranch, toDocs } from '../publish';
+
+const declared = declarations();
+const { method, publish } = declared;
+export const register = declared.register;
 
 // Customers' credit accounts. The administration opens one per customer; from then on only the server
 // changes its amounts (orders, transfers), so an update from the screen writes nothing.
@@ -30,7 +34,7 @@ function insertSchema() {
   return kredityKind.schema!(true).extend({ prevod: { ...AMOUNT, optional: true, label: label('Kredity', 'prevod') } });
 }
 
-publishDetails(kredityKind);
+publishDetails(declared, kredityKind);
 
 // every invoice of the credit's account in the reader's branch, pro-forma ones too
 publish('faktury_pre_kredit', {

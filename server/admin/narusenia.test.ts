@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFixture, published, type AdminFixture, type Who } from './fixture';
+import { openFixture, published, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // A violation or a benefit-card visit for the administration's view, and a violation's removal: the
 // caller's branch only, and only by an admin.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEDA_SA_VYMAZAT } from './objednavky';
 import { NO_OBJEDNAVKA, UZ_STORNOVANA, UZ_ZAPLATENA } from '../shop/orders';
-import { openFixture, published, type AdminFixture, type Who } from './fixture';
+import { openFixture, published, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // The administration's orders: the view's record, cancelling, marking paid and removing, each once only,
 // and only for an admin of the order's branch.

@@ -1,12 +1,16 @@
 import { requireBranchUser } from '../accounts/access';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { cancelOrder, completeOrder, NO_OBJEDNAVKA, refuseClosed, shopContext, UZ_ZAPLATENA, type OrderDoc } from '../shop/orders';
 import { serially } from '../store/serially';
 import { objednavkyKind, STORNUJ_OBJEDNAVKU, VYBAV_OBJEDNAVKU } from '../../imports/common-trelvo/api/kinds/objednavky';
-import { publishDetails } from './common';
+import { publishDetails } from '../publish';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The administration's side of the customers' orders: one order to read, cancel, mark paid or remove.
 // Each check runs in the shop's queue with the change it guards, so a second press finds the first one's result.
@@ -23,7 +27,7 @@ async function branchOrder(ctx: MethodContext, args: unknown[]): Promise<OrderDo
   return order;
 }
 
-publishDetails(objednavkyKind);
+publishDetails(declared, objednavkyKind);
 
 method(STORNUJ_OBJEDNAVKU, (ctx, ...args) =>
   serially(ctx.store, async () => {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Collection } from '../store/store';
 import { Peer } from '../testing/peer';
-import { openFixture, published, type AdminFixture, type Who } from './fixture';
+import { openFixture, published, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // Trainers and employees with their accounts: made, changed and removed together, in the caller's branch.
 
@@ -31,7 +31,8 @@ async function signIn(username: string, password: string): Promise<string | null
 const account = async (userId: string) => fx.one('users', userId);
 
 interface PersonCase {
-  word: 'adminTreneri' | 'adminZamestnanci';
+  /** the methods the edit screens call */
+  methods: { insert: string; update: string; remove: string };
   collection: string;
   details: string;
   role: string;
@@ -42,9 +43,9 @@ interface PersonCase {
 }
 
 const CASES: PersonCase[] = [
-  { word: 'adminTreneri', collection: 'treneri', details: 'treneri_details', role: 'trener', extra: () => ({ aktivny: true }), stored: () => ({ aktivny: false }) },
+  { methods: { insert: 'adminTreneriInsert', update: 'adminTreneriUpdate', remove: 'adminTreneriRemove' }, collection: 'treneri', details: 'treneri_details', role: 'trener', extra: () => ({ aktivny: true }), stored: () => ({ aktivny: false }) },
   {
-    word: 'adminZamestnanci',
+    methods: { insert: 'adminZamestnanciInsert', update: 'adminZamestnanciUpdate', remove: 'adminZamestnanciRemove' },
     collection: 'zamestnanci',
     details: 'zamestnanci_details',
     role: 'zamestnanec',
@@ -53,16 +54,16 @@ const CASES: PersonCase[] = [
   },
 ];
 
-describe.each(CASES)('$collection', ({ word, collection, details, role, extra, stored }) => {
-  const insert = (values: Record<string, unknown>, who: Who = 'admin') => fx.peers[who].call(`${word}Insert`, values);
+describe.each(CASES)('$collection', ({ methods, collection, details, role, extra, stored }) => {
+  const insert = (values: Record<string, unknown>, who: Who = 'admin') => fx.peers[who].call(methods.insert, values);
   const newPerson = async (login = freshLogin()) => {
-    const id = await fx.peers.admin.callOk(`${word}Insert`, { username: ` ${login} `, password: 'heslo123', meno: 'Ján', priezvisko: 'Malý', ...extra() });
+    const id = await fx.peers.admin.callOk(methods.insert, { username: ` ${login} `, password: 'heslo123', meno: 'Ján', priezvisko: 'Malý', ...extra() });
     return { id, login, person: (await fx.one(collection, id))! };
   };
 
   it('makes the person and its account; the server decides the account, branch and owner', async () => {
     const login = freshLogin();
-    const id = await fx.peers.admin.callOk(`${word}Insert`, {
+    const id = await fx.peers.admin.callOk(methods.insert, {
       _id: 'vlastneId', username: login, password: 'heslo123', meno: ' Ján ', priezvisko: 'Malý', userId: 'cudzi', pobocka: fx.druha, ...extra(),
     });
     const person = await fx.one(collection, id);
@@ -97,7 +98,7 @@ describe.each(CASES)('$collection', ({ word, collection, details, role, extra, s
     expect(reply.error).toMatchObject({ error: 403, reason: 'accounts.username already exists' });
     expect((await fx.find(collection, {})).length).toBe(before);
     // another branch has logins of its own
-    expect((await fx.peers.druhaAdmin.call(`${word}Insert`, { username: login, password: 'heslo123', meno: 'A', priezvisko: 'B', senzory: [] })).error).toBeUndefined();
+    expect((await fx.peers.druhaAdmin.call(methods.insert, { username: login, password: 'heslo123', meno: 'A', priezvisko: 'B', senzory: [] })).error).toBeUndefined();
   });
 
   it('removes the new account again when the person cannot be stored', async () => {
@@ -115,7 +116,7 @@ describe.each(CASES)('$collection', ({ word, collection, details, role, extra, s
   it('renames the account and its name, keeps the password when none is typed, and ignores what the server owns', async () => {
     const { id, person } = await newPerson();
     const login = freshLogin();
-    await fx.peers.admin.callOk(`${word}Update`, id, { _id: 'ine', username: login, password: '', meno: 'Peter', priezvisko: 'Veľký', userId: 'cudzi', aktivny: true, pobocka: fx.druha });
+    await fx.peers.admin.callOk(methods.update, id, { _id: 'ine', username: login, password: '', meno: 'Peter', priezvisko: 'Veľký', userId: 'cudzi', aktivny: true, pobocka: fx.druha });
     expect(await fx.one(collection, id)).toMatchObject({ userId: person.userId, meno: 'Peter', priezvisko: 'Veľký', pobocka: fx.vemira, ...stored() });
     expect(await account(person.userId)).toMatchObject({ username: `vemira/${login}`, profile: { name: 'Peter Veľký', pobocka: fx.vemira } });
     expect(await signIn(`vemira/${login}`, 'heslo123')).toBeNull();
@@ -125,7 +126,7 @@ describe.each(CASES)('$collection', ({ word, collection, details, role, extra, s
     const { id, login } = await newPerson();
     const session = await Peer.open(fx.server);
     expect((await session.login(`vemira/${login}`, 'heslo123')).error).toBeUndefined();
-    await fx.peers.admin.callOk(`${word}Update`, id, { username: login, password: 'nove-heslo', meno: 'Ján', priezvisko: 'Malý' });
+    await fx.peers.admin.callOk(methods.update, id, { username: login, password: 'nove-heslo', meno: 'Ján', priezvisko: 'Malý' });
     expect(await signIn(`vemira/${login}`, 'heslo123')).toBe('Incorrect password');
     expect(await signIn(`vemira/${login}`, 'nove-heslo')).toBeNull();
     expect((await session.closed).code).toBe(4001);
@@ -134,7 +135,7 @@ describe.each(CASES)('$collection', ({ word, collection, details, role, extra, s
   it('refuses a rename to a login another account holds, changing nothing', async () => {
     const { id, person, login } = await newPerson();
     const other = await newPerson();
-    const reply = await fx.peers.admin.call(`${word}Update`, id, { username: other.login, meno: 'Zmenený', priezvisko: 'Malý' });
+    const reply = await fx.peers.admin.call(methods.update, id, { username: other.login, meno: 'Zmenený', priezvisko: 'Malý' });
     expect(reply.error).toMatchObject({ error: 403, reason: 'accounts.username already exists' });
     expect((await account(person.userId))!.username).toBe(`vemira/${login}`);
     expect((await fx.one(collection, id))!.meno).toBe('Ján');
@@ -142,7 +143,7 @@ describe.each(CASES)('$collection', ({ word, collection, details, role, extra, s
 
   it('removes the person with its account: the login stops working', async () => {
     const { id, person, login } = await newPerson();
-    expect(await fx.peers.admin.callOk(`${word}Remove`, id)).toBe(true);
+    expect(await fx.peers.admin.callOk(methods.remove, id)).toBe(true);
     expect(await fx.one(collection, id)).toBeUndefined();
     expect(await account(person.userId)).toBeUndefined();
     expect(await signIn(`vemira/${login}`, 'heslo123')).toBe('User not found');
@@ -151,8 +152,8 @@ describe.each(CASES)('$collection', ({ word, collection, details, role, extra, s
   it('keeps another branch and other roles out', async () => {
     const { id, person } = await newPerson();
     for (const call of [
-      () => fx.peers.druhaAdmin.call(`${word}Update`, id, { username: 'prevzaty', meno: 'X', priezvisko: 'Y' }),
-      () => fx.peers.druhaAdmin.call(`${word}Remove`, id),
+      () => fx.peers.druhaAdmin.call(methods.update, id, { username: 'prevzaty', meno: 'X', priezvisko: 'Y' }),
+      () => fx.peers.druhaAdmin.call(methods.remove, id),
     ]) expect((await call()).error?.error).toBe(404);
     for (const who of ['user', 'pokladna', 'blocked', 'visitor'] as const) {
       expect((await insert({ username: freshLogin(), password: 'heslo123', meno: 'A', priezvisko: 'B', senzory: [] }, who)).error?.error).toBeGreaterThanOrEqual(401);

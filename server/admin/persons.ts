@@ -3,7 +3,7 @@ import { createAccount, loginOf, passwordHashOf, removeAccount, setAccountPasswo
 import type { UserDoc } from '../accounts/userDoc';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
+import type { Registrar } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
@@ -11,8 +11,8 @@ import type { Doc } from '../store/store';
 import { serially } from '../store/serially';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
-import type { KindDescription } from '../../imports/common-trelvo/api/kinds/defineKind';
-import { Failures, publishDetails } from './common';
+import type { KindDescription } from '../../imports/common/api/kinds/defineKind';
+import { Failures, publishDetails } from '../publish';
 
 // People with an account of their own (trainers, employees): the person and its account are made, changed
 // and removed together. The account holds the login and the password; the person refers to it by `userId`.
@@ -35,8 +35,6 @@ export interface PersonKind {
   /** the one role its accounts get */
   role: string;
   notFound: string;
-  /** the person's own fields besides the names, stored as cleaned */
-  fields: readonly string[];
   /** further fields the server keeps (never taken from the values) */
   serverOwned?: readonly string[];
   /** what a new person gets besides its values */
@@ -80,9 +78,18 @@ function profileName(values: PersonValues): string {
   return `${values.meno} ${values.priezvisko}`;
 }
 
+// what the form edits of the account; the rest of its fields are the person's
+const ACCOUNT_FIELDS = ['username', 'password'];
+const NAMES = ['meno', 'priezvisko'];
+
+/** The person's own fields besides the names, stored as cleaned: the rest of what its form edits. */
+function ownFields(person: PersonKind): readonly string[] {
+  return person.kind.editFields.filter((field) => !ACCOUNT_FIELDS.includes(field) && !NAMES.includes(field));
+}
+
 function personFields(person: PersonKind, values: PersonValues): Record<string, unknown> {
   const doc: Record<string, unknown> = { meno: values.meno, priezvisko: values.priezvisko };
-  for (const field of person.fields) if (values[field] !== undefined) doc[field] = values[field];
+  for (const field of ownFields(person)) if (values[field] !== undefined) doc[field] = values[field];
   return doc;
 }
 
@@ -136,7 +143,7 @@ async function updatePerson(person: PersonKind, ctx: MethodContext, id: string, 
 
   // an absent field keeps what is stored; an empty or absent password keeps the account's
   const kept: Record<string, unknown> = { username: loginOf(account.username) };
-  for (const field of ['meno', 'priezvisko', ...person.fields]) if (stored[field] !== undefined) kept[field] = stored[field];
+  for (const field of [...NAMES, ...ownFields(person)]) if (stored[field] !== undefined) kept[field] = stored[field];
   const owned = [...SERVER_OWNED, ...(person.serverOwned ?? [])];
   const values = await validate(person, false, { ...kept, ...withoutOwned(raw, owned) }, ctx, branch);
 
@@ -165,21 +172,21 @@ async function removePerson(person: PersonKind, ctx: MethodContext, id: string):
 const ID_ARGUMENT = text(100, 1);
 
 /** The kind's details publication and its insert, update and remove, each keeping the account in step. */
-export function registerPersonKind(person: PersonKind): void {
+export function registerPersonKind(registrar: Registrar, person: PersonKind): void {
   const { insert, update, remove } = person.kind.methods;
-  publishDetails(person.kind);
+  publishDetails(registrar, person.kind);
   if (insert)
-    method(insert, (ctx, ...args) => {
+    registrar.method(insert, (ctx, ...args) => {
       checkArgs(args, ['object']);
       return insertPerson(person, ctx, args[0] as Record<string, unknown>);
     });
   if (update)
-    method(update, (ctx, ...args) => {
+    registrar.method(update, (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT, 'object']);
       return updatePerson(person, ctx, args[0] as string, args[1] as Record<string, unknown>);
     });
   if (remove)
-    method(remove, (ctx, ...args) => {
+    registrar.method(remove, (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT]);
       return removePerson(person, ctx, args[0] as string);
     });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_LOGO } from '../seed';
 import { blankPng, dataUrl, noisyPng, pngHead } from '../testing/images';
 import { Peer } from '../testing/peer';
-import { openFixture, published, type AdminFixture, type Who } from './fixture';
+import { openFixture, published, type AdminFixture, type Who } from '../testing/adminFixture';
 import { DETAIL_FIELDS } from './pobocky';
 
 // The branch editor's publication and saves: who reads and writes which branch, and what a crafted call

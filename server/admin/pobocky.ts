@@ -3,7 +3,7 @@ import { callerBranch, canRead, hasRole, requireUser } from '../accounts/access'
 import { checkArgs, isPlainObject, optional, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { LARGE_ARG_BYTES } from '../ddp/limits';
-import { method, publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { BRANCH_IMAGE_PIXELS, checkImageDataUrl, imageRefusal } from '../images';
 import { pick } from '../lists/fields';
 import { LETTERS_AND_DIGITS, newId, randomString } from '../store/ids';
@@ -15,7 +15,11 @@ import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { createPobockaEditSchema, defaultFakturySerie, type FakturaSeria } from '../../imports/api/schemas/pobockySchema';
 import { checkValues, REGEX_WEAK_DOMAIN } from '../../imports/common/utils/createSchema';
 import { fill, t } from '../../imports/common/i18n/translator';
-import { Failures, label } from './common';
+import { Failures, label } from '../publish';
+
+const declared = declarations();
+const { method, publish } = declared;
+export const register = declared.register;
 
 // The branch editor's data: an administrator keeps the own branch, a superadmin any branch and makes new
 // ones. The token identifies the branch to the outside and is a superadmin's alone; the numbering state of

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFixture, published, type AdminFixture, type Who } from './fixture';
+import { openFixture, published, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // A stay for the administration's view, and its removal: the caller's branch only, and only by an admin.
 

@@ -1,20 +1,25 @@
+import { declarations } from '../ddp/registry';
 import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { produktyKind } from '../../imports/common-trelvo/api/kinds/produkty';
 import { roundMoney } from '../../imports/common/utils/money';
-import { checkReferences, Failures, label, publishBranchList, publishDetails, type Reference } from './common';
+import { checkReferences, Failures, label, publishBranchList, publishDetails, type Reference } from '../publish';
+
+const declared = declarations();
+export const register = declared.register;
 
 // Products: the shop's and the cash desk's offer, and the rooms and gates a ticket of them opens.
 
 // the shop and the cash desk offer only the shown products
 publishBranchList(
+  declared,
   'produkty_list',
   'produkty',
   ['zobraz', 'kod', 'nazov', 'popis', 'poradieNaPonuke', 'cena', 'dphPercent', 'dphNazov', 'cenaSDph', 'zlavy', 'miestnosti'],
   { roles: [ROLE.USER, ROLE.POKLADNA, ROLE.ADMIN], selector: { zobraz: true } },
 );
 
-publishDetails(produktyKind);
+publishDetails(declared, produktyKind);
 
 const roundIfNumber = (value: unknown) => (typeof value === 'number' ? roundMoney(value) : value);
 
@@ -45,7 +50,7 @@ async function checkProduct(doc: Record<string, unknown>, { ctx, branch }: CrudH
   failures.throwIfAny();
 }
 
-registerCrud(produktyKind, {
+registerCrud(declared, produktyKind, {
   notFound: 'Produkt neexistuje',
   beforeInsert: checkProduct,
   beforeUpdate: (doc, _stored, hc) => checkProduct(doc, hc),

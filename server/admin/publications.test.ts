@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Peer } from '../testing/peer';
-import { openFixture, published, type AdminFixture, type Who } from './fixture';
+import { openFixture, published, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // Who reads what: every publication of the area against every kind of caller, over the demo branches.
 

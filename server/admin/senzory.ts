@@ -1,15 +1,19 @@
+import { declarations } from '../ddp/registry';
 import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { senzoryKind } from '../../imports/common-trelvo/api/kinds/senzory';
-import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from './common';
+import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from '../publish';
+
+const declared = declarations();
+export const register = declared.register;
 
 // Sensors: the readers of gates and locker banks. `port` and `akcia` belong to the hardware side.
 
-publishBranchList('senzory_list', 'senzory', ['kod', 'nazov', 'aktivny', 'typ'], { roles: ADMIN });
+publishBranchList(declared, 'senzory_list', 'senzory', ['kod', 'nazov', 'aktivny', 'typ'], { roles: ADMIN });
 
 // the locker form offers only the readers of locker banks
-publishBranchList('senzory_skrinky_list', 'senzory', ['kod', 'nazov', 'typ'], { roles: ADMIN, selector: { typ: 'skrinka' } });
+publishBranchList(declared, 'senzory_skrinky_list', 'senzory', ['kod', 'nazov', 'typ'], { roles: ADMIN, selector: { typ: 'skrinka' } });
 
-publishDetails(senzoryKind);
+publishDetails(declared, senzoryKind);
 
 const CODES: Readonly<Record<string, readonly string[]>> = {
   kodBezpecnostnySenzor: ['gymDen', 'gymNoc', 'kardio'],
@@ -35,7 +39,7 @@ async function checkSensor(doc: Record<string, unknown>, { ctx, branch }: CrudHo
   failures.throwIfAny();
 }
 
-registerCrud(senzoryKind, {
+registerCrud(declared, senzoryKind, {
   serverOwned: ['port', 'akcia'],
   notFound: 'Senzor neexistuje',
   beforeInsert: checkSensor,

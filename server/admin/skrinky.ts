@@ -1,11 +1,15 @@
 import { requireBranchUser } from '../accounts/access';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { registerCrud, type CrudHookContext } from '../crud/crud';
 import { skrinkyKind } from '../../imports/common-trelvo/api/kinds/skrinky';
 import { recordLockerCommand } from '../home/hardware';
-import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from './common';
+import { ADMIN, checkReferences, Failures, label, publishBranchList, publishDetails } from '../publish';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // Lockers. Their live state (open, free, who holds one and since when) comes from the hardware and the
 // releases here, never from the edit form.
@@ -14,9 +18,9 @@ const NOT_FOUND = 'Skrinka neexistuje';
 const LIVE_STATE = ['otvorena', 'volna', 'userId', 'cisloZakaznika', 'meno', 'zaciatok'] as const;
 const HOLDER = ['userId', 'cisloZakaznika', 'meno', 'zaciatok'] as const;
 
-publishDetails(skrinkyKind);
-publishBranchList('skrinky_list', 'skrinky', ['kod'], { roles: ADMIN });
-publishBranchList('skrinky_list_admin', 'skrinky', ['kod', 'cislo', 'aktivna', 'senzorId', 'otvorena', 'volna', 'meno', 'userId'], { roles: ADMIN });
+publishDetails(declared, skrinkyKind);
+publishBranchList(declared, 'skrinky_list', 'skrinky', ['kod'], { roles: ADMIN });
+publishBranchList(declared, 'skrinky_list_admin', 'skrinky', ['kod', 'cislo', 'aktivna', 'senzorId', 'otvorena', 'volna', 'meno', 'userId'], { roles: ADMIN });
 
 async function checkLocker(doc: Record<string, unknown>, { ctx, branch }: CrudHookContext): Promise<void> {
   const failures = new Failures();
@@ -27,7 +31,7 @@ async function checkLocker(doc: Record<string, unknown>, { ctx, branch }: CrudHo
   failures.throwIfAny();
 }
 
-registerCrud(skrinkyKind, {
+registerCrud(declared, skrinkyKind, {
   serverOwned: LIVE_STATE,
   defaults: () => ({ otvorena: false, volna: true }),
   notFound: NOT_FOUND,

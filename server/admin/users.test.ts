@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Peer, type Msg } from '../testing/peer';
-import { openFixture, type AdminFixture } from './fixture';
+import { openFixture, type AdminFixture } from '../testing/adminFixture';
 
 // User accounts made and kept by the administration: the role rules again on the server, the branch and
 // login the server decides, and the accounts no form may touch.

@@ -3,7 +3,7 @@ import { EMAIL_EXISTS, emailChanged, emailTaken } from '../accounts/email';
 import { createAccount, loginOf, removeAccount, setAccountPassword } from '../accounts/manage';
 import { checkArgs, isPlainObject, optional, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method, publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import type { UserDoc } from '../accounts/userDoc';
 // logins and addresses are checked and taken one save at a time, so that two saves cannot both take one
@@ -13,7 +13,11 @@ import { createUserEditSchema } from '../../imports/common-trelvo/api/schemas/us
 import { holdsPrivileged, roleChangeRefusal, USERS_METHODS } from '../../imports/common-trelvo/api/kinds/users';
 import { checkValues, PATTERN_NO_SLASH_OR_AT } from '../../imports/common/utils/createSchema';
 import { t } from '../../imports/common/i18n/translator';
-import { Failures, toDocs } from './common';
+import { Failures, toDocs } from '../publish';
+
+const declared = declarations();
+const { method, publish } = declared;
+export const register = declared.register;
 
 // User accounts as the administration sees them. An admin reaches the accounts of the own branch that
 // hold no superadmin or programmer role; a superadmin reaches every account.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Peer } from '../testing/peer';
-import { openFixture, type AdminFixture, type Who } from './fixture';
+import { openFixture, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // The cash desk's sales in the administration: the cashiers who made them, and the sales of the branch.
 

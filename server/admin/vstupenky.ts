@@ -1,8 +1,12 @@
 import { checkArgs } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { POKLADNICI_LIST, vstupenkyPokladnaKind } from '../../imports/common-trelvo/api/kinds/vstupenky';
-import { readerBranch, toDocs } from './common';
+import { readerBranch, toDocs } from '../publish';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // The cash desk's sales in the administration: who sold them. The sales, their cancel and their takings are
 // the cash desk's own (server/pokladna).

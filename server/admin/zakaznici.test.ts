@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_METHOD_ARG_BYTES } from '../ddp/limits';
 import { Peer, TEST_PASSWORD, digestOf } from '../testing/peer';
-import { openFixture, published, type AdminFixture, type Who } from './fixture';
+import { openFixture, published, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // The administration's customers: what an update may write, the discount's approval, the account and the
 // credit that follow the customer, and the removal of all three.

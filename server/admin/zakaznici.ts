@@ -4,15 +4,19 @@ import { removeAccount } from '../accounts/manage';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { LARGE_ARG_BYTES } from '../ddp/limits';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import type { Doc, Selector } from '../store/store';
 // the account's address is checked and written one save at a time, so that two saves cannot both take it
 import { serially } from '../store/serially';
 import { checkValues } from '../../imports/common/utils/createSchema';
 import { zakazniciKind } from '../../imports/common-trelvo/api/kinds/zakaznici';
-import { checkReferences, Failures, publishDetails } from './common';
+import { checkReferences, Failures, publishDetails } from '../publish';
 import { t } from '../../imports/common/i18n/translator';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // Customers as the administration keeps them. Their registration makes them; here their personal data,
 // discount and pass limits are corrected, the discount's proof approved, and the customer removed with the
@@ -53,7 +57,7 @@ function creditOf(customer: Doc, branch: string): Selector {
   return { pobocka: branch, $or: owners };
 }
 
-publishDetails(zakazniciKind);
+publishDetails(declared, zakazniciKind);
 
 method(
   zakazniciKind.methods.update!,

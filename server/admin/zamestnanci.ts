@@ -1,15 +1,18 @@
+import { declarations } from '../ddp/registry';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { zamestnanciKind } from '../../imports/common-trelvo/api/kinds/zamestnanci';
-import { checkReferences, label } from './common';
+import { checkReferences, label } from '../publish';
 import { registerPersonKind } from './persons';
+
+const declared = declarations();
+export const register = declared.register;
 
 // Employees: the sensors they may pass and whether they may open lockers.
 
-registerPersonKind({
+registerPersonKind(declared, {
   kind: zamestnanciKind,
   role: ROLE.ZAMESTNANEC,
   notFound: 'Zamestnanec neexistuje',
-  fields: ['senzory', 'skrinky'],
   check: async (values, ctx, branch, failures) => {
     const senzory = Array.isArray(values.senzory) ? (values.senzory as unknown[]) : [];
     const fieldLabel = label('Zamestnanci', 'senzory');

@@ -1,9 +1,13 @@
 import { branchOfHost, DEFAULT_BRANCH } from '../accounts/resolve';
 import { checkArgs } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { registerCrud } from '../crud/crud';
 import { zlavyKind } from '../../imports/common-trelvo/api/kinds/zlavy';
-import { Failures, label, publishDetails, readerBranch, toDocs } from './common';
+import { Failures, label, publishDetails, readerBranch, toDocs } from '../publish';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // Discount groups.
 
@@ -24,9 +28,9 @@ publish('zlavy_list', {
   },
 });
 
-publishDetails(zlavyKind);
+publishDetails(declared, zlavyKind);
 
-registerCrud(zlavyKind, {
+registerCrud(declared, zlavyKind, {
   notFound: 'Zľava neexistuje',
   beforeInsert: (doc) => checkAges(doc),
   beforeUpdate: (doc) => checkAges(doc),

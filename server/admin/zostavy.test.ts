@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFixture, type AdminFixture, type Who } from './fixture';
+import { openFixture, type AdminFixture, type Who } from '../testing/adminFixture';
 
 // The reports on the Bratislava clock: UTC+1 in winter, UTC+2 from the last Sunday of March.
 

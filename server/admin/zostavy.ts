@@ -1,10 +1,14 @@
 import { callerBranch, requireUser } from '../accounts/access';
 import { isPlainObject } from '../ddp/check';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { Selector, Store } from '../store/store';
-import { addDays, dayRange, instantOf, wallTime, type WallTime } from '../lists/time';
+import { addDays, dayRange, instantOf, wallTime, type WallTime } from '../time';
 import { createSearchAdminZostavySchema } from '../../imports/api/schemas/searchAdminZostavySchema';
-import { ADMIN, Failures } from './common';
+import { ADMIN, Failures } from '../publish';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The reports: the branch's online sales, cash-desk sales and benefit-card visits of a period, counted per
 // day of the branch's clock, or per month when the period is longer than two months.

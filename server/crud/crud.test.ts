@@ -1,15 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import { ServerError } from '../ddp/errors';
-import '../testing/fixtures';
+import { declarations } from '../ddp/registry';
 import { Peer, startTestServer } from '../testing/peer';
 import { createZlavyEditSchema } from '../../imports/api/schemas/zlavySchema';
 import { createSimpleSchema, REGEX_ID, withId } from '../../imports/common/utils/createSchema';
 import { registerCrud } from './crud';
 
+const declared = declarations();
+
 // A kind with the client's own discount-group schema and two rules of its own.
-registerCrud({
-  kind: 'testZlavy',
+registerCrud(declared, {
+  methods: { insert: 'testZlavyInsert', update: 'testZlavyUpdate', remove: 'testZlavyRemove' },
   collection: 'test_zlavy',
   roles: ['admin'],
   schema: createZlavyEditSchema,
@@ -23,8 +25,8 @@ registerCrud({
 });
 
 // A kind with a nested record whose one field is the server's, and no remove.
-registerCrud({
-  kind: 'testFirmy',
+registerCrud(declared, {
+  methods: { insert: 'testFirmyInsert', update: 'testFirmyUpdate' },
   collection: 'test_firmy',
   roles: ['admin'],
   schema: (isInsert) =>
@@ -43,7 +45,6 @@ registerCrud({
   serverOwned: ['stav', 'firma.token'],
   defaults: () => ({ stav: 'novy' }),
   notFound: 'Firma neexistuje',
-  operations: ['insert', 'update'],
 });
 
 describe('the generic insert, update and remove', () => {
@@ -56,7 +57,7 @@ describe('the generic insert, update and remove', () => {
   const find = async (collection: string, id: string) => (await setup.callOk('__testFind', collection, { _id: id }))[0];
 
   beforeAll(async () => {
-    server = await startTestServer({ loginLimits: { calls: 1000 } });
+    server = await startTestServer({ extraAreas: [declared.register], loginLimits: { calls: 1000 } });
     setup = await Peer.open(server);
     branchA = (await setup.callOk('__testInsert', 'pobocky', { kod: 'cruda', nazov: 'A' }))._id;
     branchB = (await setup.callOk('__testInsert', 'pobocky', { kod: 'crudb', nazov: 'B' }))._id;

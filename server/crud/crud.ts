@@ -2,13 +2,13 @@ import { requireBranchUser } from '../accounts/access';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { LARGE_ARG_BYTES } from '../ddp/limits';
-import { method, type MethodOptions } from '../ddp/registry';
+import { type MethodOptions, type Registrar } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import { newId } from '../store/ids';
 import type { Doc } from '../store/store';
 import { checkValues, type Schema } from '../../imports/common/utils/createSchema';
 import { lookUp, removeIn, setIn } from '../../imports/common/utils/formPath';
-import { kindMethods, type KindDescription, type KindMethods, type KindOperation } from '../../imports/common-trelvo/api/kinds/defineKind';
+import type { KindDescription, KindMethods, KindOperation } from '../../imports/common/api/kinds/defineKind';
 
 // Insert, update and remove of an administered kind, the same for every kind: the caller's role and branch
 // checked, the values cleaned and validated with the client's own schema, server-owned fields left alone.
@@ -44,15 +44,14 @@ export interface CrudHooks {
   beforeRemove?: (stored: Doc, hc: CrudHookContext) => void | Promise<void>;
 }
 
-/** A kind without a description of its own, named by its method word: `<kind>Insert`, `<kind>Update`, `<kind>Remove`. */
+/** A kind without a description of its own. */
 export interface CrudDeclaration extends CrudHooks {
-  kind: string;
   collection: string;
   /** any one of them lets the caller write */
   roles: readonly string[];
   schema: (isInsert: boolean) => Schema;
-  /** which methods to register; all three when absent */
-  operations?: readonly CrudOperation[];
+  /** the methods to register, each by its name */
+  methods: Partial<KindMethods>;
 }
 
 /** Everything the methods need: the kind's collection, roles, schema and method names, and the server's hooks. */
@@ -96,8 +95,8 @@ async function findInScope(decl: CrudTarget, hc: CrudHookContext, id: string): P
 
 function targetOf(kind: KindDescription | CrudDeclaration, hooks: CrudHooks | undefined): CrudTarget {
   if (hooks === undefined) {
-    const { kind: word, operations, ...rest } = kind as CrudDeclaration;
-    return { ...rest, methods: kindMethods(word, operations) };
+    const { methods, ...rest } = kind as CrudDeclaration;
+    return { ...rest, methods: { insert: methods.insert ?? null, update: methods.update ?? null, remove: methods.remove ?? null } };
   }
   const described = kind as KindDescription;
   // a kind that only removes has no schema, and its description guarantees one to a kind that writes
@@ -108,16 +107,16 @@ function targetOf(kind: KindDescription | CrudDeclaration, hooks: CrudHooks | un
 }
 
 /** Registers the kind's insert, update and remove methods, those of them that it has. */
-export function registerCrud(kind: KindDescription, hooks: CrudHooks): void;
-export function registerCrud(decl: CrudDeclaration): void;
-export function registerCrud(kind: KindDescription | CrudDeclaration, hooks?: CrudHooks): void {
+export function registerCrud(registrar: Registrar, kind: KindDescription, hooks: CrudHooks): void;
+export function registerCrud(registrar: Registrar, decl: CrudDeclaration): void;
+export function registerCrud(registrar: Registrar, kind: KindDescription | CrudDeclaration, hooks?: CrudHooks): void {
   const decl = targetOf(kind, hooks);
   const owned = [...new Set([...ALWAYS_SERVER_OWNED, ...(decl.serverOwned ?? [])])];
   const { insert, update, remove } = decl.methods;
   const writes: MethodOptions = decl.largeValues ? { maxArgBytes: LARGE_ARG_BYTES, largeArgRoles: decl.roles } : {};
 
   if (insert) {
-    method(insert, async (ctx, ...args) => {
+    registrar.method(insert, async (ctx, ...args) => {
       checkArgs(args, ['object']);
       const raw = args[0] as Record<string, unknown>;
       const hc = access(ctx, decl, raw);
@@ -132,7 +131,7 @@ export function registerCrud(kind: KindDescription | CrudDeclaration, hooks?: Cr
   }
 
   if (update) {
-    method(update, async (ctx, ...args) => {
+    registrar.method(update, async (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT, 'object']);
       const [id, raw] = args as [string, Record<string, unknown>];
       const hc = access(ctx, decl, raw);
@@ -161,7 +160,7 @@ export function registerCrud(kind: KindDescription | CrudDeclaration, hooks?: Cr
   }
 
   if (remove) {
-    method(remove, async (ctx, ...args) => {
+    registrar.method(remove, async (ctx, ...args) => {
       checkArgs(args, [ID_ARGUMENT]);
       const id = args[0] as string;
       const hc = access(ctx, decl, {});

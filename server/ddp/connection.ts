@@ -14,7 +14,7 @@ import {
 import { MergeBox } from './mergebox';
 import type { RateLimiter } from './rateLimit';
 import { tooManyRequests } from './rateLimit';
-import { getMethod, getPublication, type MethodDef, type PublicationDef, type RateLimitRule } from './registry';
+import type { MethodDef, PublicationDef, RateLimitRule, Registry } from './registry';
 import { Subscription, type SubscriptionHost } from './subscription';
 import type { ConnInfo, MethodContext, PubContext, SessionHandle, UserDoc } from './types';
 
@@ -27,6 +27,8 @@ export interface Heartbeat {
 
 export interface ConnectionDeps {
   app: AppServices;
+  /** the publications and methods of this connection's server */
+  registry: Registry;
   heartbeat: Heartbeat;
   limits: DdpLimits;
   /** this connection's part of its client address's budget of pending bytes */
@@ -289,7 +291,7 @@ export class Connection implements SessionHandle, SubscriptionHost {
     if (this.subs.has(id)) return;
     const refuse = (err: ServerError) => this.send({ msg: 'nosub', id, error: toWireError(err, this.app.log, 'sub') });
     if (typeof name !== 'string' || (params !== undefined && !Array.isArray(params))) return refuse(matchFailed());
-    const def = getPublication(name);
+    const def = this.deps.registry.getPublication(name);
     if (!def) return refuse(new ServerError(404, 'Subscription not found'));
     // a subscription keeps its arguments for as long as it lives
     if (bytes > def.maxArgBytes) return refuse(matchFailed());
@@ -330,7 +332,7 @@ export class Connection implements SessionHandle, SubscriptionHost {
     const { id, method, params } = message;
     if (typeof id !== 'string' || id === '') return this.protocolError('A method call needs an id');
     // what is refused here is answered at once and kept nowhere; an unknown method gets the default size
-    const def = typeof method === 'string' ? getMethod(method) : undefined;
+    const def = typeof method === 'string' ? this.deps.registry.getMethod(method) : undefined;
     if (bytes > (def?.options.maxArgBytes ?? DEFAULT_METHOD_ARG_BYTES)) return this.answerAtOnce(id, toWireError(matchFailed(), this.app.log, 'method'));
     if (nestedDeeperThan(params, MAX_ARG_NESTING)) return this.answerAtOnce(id, tooDeepError(params));
     if (!this.deps.pending.reserve(bytes)) return this.answerAtOnce(id, toWireError(tooManyRequests(1000), this.app.log, 'method'));
@@ -363,14 +365,14 @@ export class Connection implements SessionHandle, SubscriptionHost {
     let text: string;
     try {
       if (typeof name !== 'string' || (params !== undefined && !Array.isArray(params))) throw matchFailed();
-      const def = getMethod(name);
+      const def = this.deps.registry.getMethod(name);
       if (!def) throw new ServerError(404, `Method '${name}' not found`);
       if (!this.mayCallLarge(def, bytes)) throw matchFailed();
       this.checkRateLimits(name, def, (params as unknown[] | undefined) ?? []);
       const result = await def.handler(this.methodContext(), ...((params as unknown[] | undefined) ?? []));
       text = EJSON.stringify(result === undefined ? { msg: 'result', id } : { msg: 'result', id, result });
     } catch (err) {
-      const what = typeof name === 'string' && getMethod(name) ? `Method ${name}` : 'A method call';
+      const what = typeof name === 'string' && this.deps.registry.getMethod(name) ? `Method ${name}` : 'A method call';
       text = EJSON.stringify({ msg: 'result', id, error: toWireError(err, this.app.log, what) });
     }
     if (this.isClosed) return;

@@ -1,5 +1,5 @@
 // What the areas build on: registration, errors, argument checks and the context types.
-export { method, publish, type MethodHandler, type MethodOptions, type PublicationDef, type RateLimitRule } from './registry';
+export { declarations, Registry, type MethodHandler, type MethodOptions, type PublicationDef, type RateLimitRule, type Registrar, type RegisterArea } from './registry';
 export { ServerError, SERVER_FAULT } from './errors';
 export { check, checkArgs, isPlainObject, matches, oneOf, optional, text, where, type Matcher, type Pattern } from './check';
 export { RateLimiter, tooManyRequests } from './rateLimit';

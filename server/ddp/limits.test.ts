@@ -5,7 +5,10 @@ import type { RunningServer } from '../app';
 import type { Logger } from '../log';
 import { Peer, startTestServer, type Msg } from '../testing/peer';
 import { LARGE_ARG_BYTES } from './limits';
-import { method, publish } from './registry';
+import { declarations } from './registry';
+
+const declared = declarations();
+const { method, publish } = declared;
 
 // What one client can make the server hold or do: pending calls, subscriptions, argument sizes and depth.
 
@@ -82,7 +85,7 @@ describe('limits of a connection', () => {
   };
 
   beforeAll(async () => {
-    server = await startTestServer({ logger, loginLimits: { calls: 1000 }, ddpLimits: { connectionPendingBytes: 4 * 1024 * 1024, addressPendingBytes: 6 * 1024 * 1024 } });
+    server = await startTestServer({ extraAreas: [declared.register], logger, loginLimits: { calls: 1000 }, ddpLimits: { connectionPendingBytes: 4 * 1024 * 1024, addressPendingBytes: 6 * 1024 * 1024 } });
   });
   afterAll(async () => {
     releaseHolds();
@@ -232,7 +235,7 @@ describe('limits of a connection', () => {
 
 describe('stopping behind a flood', () => {
   it('answers 5,000 list subscriptions of an admin and then closes at once, a call still holding the queue', async () => {
-    const server = await startTestServer({ loginLimits: { calls: 1000 } });
+    const server = await startTestServer({ extraAreas: [declared.register], loginLimits: { calls: 1000 } });
     const admin = await Peer.open(server);
     expect((await admin.login('vemira/admin')).error).toBeUndefined();
     const dtq = [null, null, { kod: 'string', nazov: 'string', Akcie: 'actions' }, '', 'kod', 1, { kod: 1, nazov: 1 }, 0, 10];

@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import { Peer, startTestServer } from '../testing/peer';
 import { MergeBox } from './mergebox';
-import { method, publish } from './registry';
+import { declarations } from './registry';
+
+const declared = declarations();
+const { method, publish } = declared;
 
 describe('merge box', () => {
   const A = { order: 1 };
@@ -169,7 +172,7 @@ method('testMergeWrite', async (ctx, value) => {
 describe('documents of several subscriptions on one connection', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ extraAreas: [declared.register] });
   });
   afterAll(() => server.close());
 

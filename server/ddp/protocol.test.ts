@@ -7,8 +7,11 @@ import { digestOf, Peer, startTestServer, TEST_PASSWORD, wsUrl } from '../testin
 import { checkArgs, optional } from './check';
 import { ServerError } from './errors';
 import { LARGE_ARG_BYTES } from './limits';
-import { method, publish } from './registry';
+import { declarations } from './registry';
 import { checkValues, createSimpleSchema } from '../../imports/common/utils/createSchema';
+
+const declared = declarations();
+const { method, publish } = declared;
 
 let running = 0;
 let mostAtOnce = 0;
@@ -59,7 +62,7 @@ describe('the data connection', () => {
   const logger: Logger = { info() {}, warn() {}, error: (m, cause) => logged.push(`${m}: ${String(cause)}`) };
 
   beforeAll(async () => {
-    server = await startTestServer({ logger });
+    server = await startTestServer({ extraAreas: [declared.register], logger });
   });
   afterAll(() => server.close());
 
@@ -224,7 +227,7 @@ describe('the data connection', () => {
 describe('the heartbeat', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startTestServer({ heartbeat: { idleMs: 100, timeoutMs: 150 } });
+    server = await startTestServer({ extraAreas: [declared.register], heartbeat: { idleMs: 100, timeoutMs: 150 } });
   });
   afterAll(() => server.close());
 

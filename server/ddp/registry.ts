@@ -1,8 +1,8 @@
 import { DEFAULT_METHOD_ARG_BYTES, DEFAULT_PUBLICATION_ARG_BYTES } from './limits';
 import type { MethodContext, PubContext, PublishedDoc } from './types';
 
-// Definitions only: every area registers its publications and methods when it is imported. The live state
-// (connections, subscriptions, limiter counts) belongs to each server instance.
+// Each running server has a registry of its own: the areas' `register` fills it as the server starts, so two
+// servers in one process never see each other's publications or methods.
 
 export interface PublicationDef {
   /** the store collections the publication reads: it runs again when one of them is written */
@@ -43,23 +43,50 @@ export interface MethodDef {
 /** A publication as registered, with its size limit settled. */
 export type RegisteredPublication = PublicationDef & { maxArgBytes: number };
 
-const publications = new Map<string, RegisteredPublication>();
-const methods = new Map<string, MethodDef>();
-
-export function publish(name: string, def: PublicationDef): void {
-  if (publications.has(name)) throw new Error(`Publication ${name} is registered twice`);
-  publications.set(name, { ...def, maxArgBytes: def.maxArgBytes ?? DEFAULT_PUBLICATION_ARG_BYTES });
+/** Where a module puts its publications and methods. */
+export interface Registrar {
+  publish(name: string, def: PublicationDef): void;
+  method(name: string, handler: MethodHandler, options?: MethodOptions): void;
 }
 
-export function method(name: string, handler: MethodHandler, options: MethodOptions = {}): void {
-  if (methods.has(name)) throw new Error(`Method ${name} is registered twice`);
-  methods.set(name, { handler, options: { ...options, maxArgBytes: options.maxArgBytes ?? DEFAULT_METHOD_ARG_BYTES } });
+/** An area's one entry point: it puts its publications and methods into the registry of the server starting it. */
+export type RegisterArea = (registry: Registrar) => void;
+
+/** One server's publications and methods by name. */
+export class Registry implements Registrar {
+  private readonly publications = new Map<string, RegisteredPublication>();
+  private readonly methods = new Map<string, MethodDef>();
+
+  publish(name: string, def: PublicationDef): void {
+    if (this.publications.has(name)) throw new Error(`Publication ${name} is registered twice`);
+    this.publications.set(name, { ...def, maxArgBytes: def.maxArgBytes ?? DEFAULT_PUBLICATION_ARG_BYTES });
+  }
+
+  method(name: string, handler: MethodHandler, options: MethodOptions = {}): void {
+    if (this.methods.has(name)) throw new Error(`Method ${name} is registered twice`);
+    this.methods.set(name, { handler, options: { ...options, maxArgBytes: options.maxArgBytes ?? DEFAULT_METHOD_ARG_BYTES } });
+  }
+
+  getPublication(name: string): RegisteredPublication | undefined {
+    return this.publications.get(name);
+  }
+
+  getMethod(name: string): MethodDef | undefined {
+    return this.methods.get(name);
+  }
 }
 
-export function getPublication(name: string): RegisteredPublication | undefined {
-  return publications.get(name);
-}
-
-export function getMethod(name: string): MethodDef | undefined {
-  return methods.get(name);
+/**
+ * A module's publications and methods, written at its top level as before and kept as a list: nothing reaches a
+ * server until the module's `register` hands the list to that server's registry.
+ */
+export function declarations(): Registrar & { register: RegisterArea } {
+  const declared: RegisterArea[] = [];
+  return {
+    publish: (name, def) => void declared.push((registry) => registry.publish(name, def)),
+    method: (name, handler, options) => void declared.push((registry) => registry.method(name, handler, options)),
+    register: (registry) => {
+      for (const add of declared) add(registry);
+    },
+  };
 }

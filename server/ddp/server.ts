@@ -6,7 +6,7 @@ import { newId } from '../store/ids';
 import { Connection, type Heartbeat } from './connection';
 import { DEFAULT_LIMITS, MAX_MESSAGE_BYTES, PendingBudget, type DdpLimits } from './limits';
 import { RateLimiter } from './rateLimit';
-import type { RateLimitRule } from './registry';
+import type { RateLimitRule, Registry } from './registry';
 import type { ConnectionRegistry, SessionHandle } from './types';
 
 export { MAX_MESSAGE_BYTES } from './limits';
@@ -20,10 +20,42 @@ export interface UpgradeInfo {
   cookieToken: string | null;
 }
 
+/** The open connections of one server instance; the services hand it to the areas before any connection opens. */
+export class OpenConnections implements ConnectionRegistry {
+  private readonly open = new Map<string, Connection>();
+
+  add(conn: Connection): void {
+    this.open.set(conn.info.id, conn);
+  }
+
+  delete(conn: Connection): void {
+    this.open.delete(conn.info.id);
+  }
+
+  all(): Connection[] {
+    return [...this.open.values()];
+  }
+
+  get(id: string): SessionHandle | undefined {
+    return this.open.get(id);
+  }
+}
+
+export interface DdpServerOptions {
+  /** the publications and methods the server's areas registered */
+  registry: Registry;
+  /** the same table the services hand out as `connections` */
+  connections: OpenConnections;
+  heartbeat?: Heartbeat;
+  limits?: Partial<DdpLimits>;
+}
+
 /** The data-connection endpoint of one server instance. */
-export class DdpServer implements ConnectionRegistry {
+export class DdpServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false, clientTracking: false });
-  private readonly connections = new Map<string, Connection>();
+  private readonly registry: Registry;
+  private readonly connections: OpenConnections;
+  private readonly heartbeat: Heartbeat;
   private readonly limiters = new Map<string, RateLimiter>();
   private readonly limits: DdpLimits;
   private readonly pending: PendingBudget;
@@ -31,13 +63,15 @@ export class DdpServer implements ConnectionRegistry {
 
   constructor(
     private readonly app: AppServices,
-    private readonly heartbeat: Heartbeat = DEFAULT_HEARTBEAT,
-    limits: Partial<DdpLimits> = {},
+    options: DdpServerOptions,
   ) {
-    this.limits = { ...DEFAULT_LIMITS, ...limits };
+    this.registry = options.registry;
+    this.connections = options.connections;
+    this.heartbeat = options.heartbeat ?? DEFAULT_HEARTBEAT;
+    this.limits = { ...DEFAULT_LIMITS, ...options.limits };
     this.pending = new PendingBudget(this.limits);
     this.stopListening = app.store.onChange((collection) => {
-      for (const conn of this.connections.values()) conn.collectionChanged(collection);
+      for (const conn of this.connections.all()) conn.collectionChanged(collection);
     });
   }
 
@@ -46,22 +80,15 @@ export class DdpServer implements ConnectionRegistry {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       const conn = new Connection(ws, { id: newId(), host: info.host, rootUrl: info.rootUrl, clientAddress: info.clientAddress, local: info.local }, info.cookieToken, {
         app: this.app,
+        registry: this.registry,
         heartbeat: this.heartbeat,
         limits: this.limits,
         pending: this.pending.share(info.clientAddress),
         limiter: (key, rule) => this.limiter(key, rule),
-        closed: (c) => this.connections.delete(c.info.id),
+        closed: (c) => this.connections.delete(c),
       });
-      this.connections.set(conn.info.id, conn);
+      this.connections.add(conn);
     });
-  }
-
-  all(): SessionHandle[] {
-    return [...this.connections.values()];
-  }
-
-  get(id: string): SessionHandle | undefined {
-    return this.connections.get(id);
   }
 
   private limiter(key: string, rule: RateLimitRule): RateLimiter {
@@ -75,7 +102,7 @@ export class DdpServer implements ConnectionRegistry {
 
   close(): void {
     this.stopListening();
-    for (const conn of [...this.connections.values()]) conn.terminate();
+    for (const conn of this.connections.all()) conn.terminate();
     this.wss.close();
   }
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Logger } from '../log';
+import type { Mail as SentMail, MailOutbox, OutboxEntry } from '../mail/mailer';
 
 // The development e-mail outbox: every mail becomes one .eml file under the data folder (a list in memory
 // without one) and a console line, so that a developer or a test can read it.
@@ -12,15 +13,6 @@ export interface Mail {
   text: string;
   links?: string[];
   code?: string;
-}
-
-export interface OutboxEntry {
-  to: string;
-  subject: string;
-  text: string;
-  links: string[];
-  code?: string;
-  createdAt: Date;
 }
 
 const KEEP = 100;
@@ -59,7 +51,8 @@ export function emlFileName(to: string, date: Date): string {
   return `${time}-${recipient}.eml`;
 }
 
-export class Outbox {
+/** The outbox as one of the mailer's transports. */
+export class Outbox implements MailOutbox {
   private entries: OutboxEntry[] = [];
 
   constructor(
@@ -67,6 +60,10 @@ export class Outbox {
     private readonly from: string,
     private readonly log: Logger,
   ) {}
+
+  send(mail: SentMail): Promise<void> {
+    return this.sendMail({ ...mail, to: mail.to.address });
+  }
 
   async sendMail(mail: Mail): Promise<void> {
     const createdAt = new Date();

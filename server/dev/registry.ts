@@ -1,7 +1,11 @@
 import { requireUser } from '../accounts/access';
 import { checkArgs } from '../ddp/check';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The company-data lookup of the branch editor. A development server answers from a small fake registry;
 // without a configured registry the answer is empty, which the form takes as "nothing known".

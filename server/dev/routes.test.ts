@@ -2,7 +2,6 @@ import http from 'node:http';
 import os from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
 import { Peer, startTestServer } from '../testing/peer';
 
 // The development hooks answer only this machine's own requests to a loopback name, even when they are on.

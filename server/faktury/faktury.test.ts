@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import PDFDocument from 'pdfkit';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
 import { Peer, sessionCookie, startTestServer, type Msg } from '../testing/peer';
+import { fakturaPdf, type FakturaDoc } from './pdf';
 
 // The invoice PDFs: the address is the credential, a signed-in browser must also be allowed to see the invoice.
 
@@ -103,6 +103,20 @@ async function pdfRows(body: Buffer): Promise<Array<{ str: string; y: number }>>
   const content = await (await pdf.getPage(1)).getTextContent();
   await pdf.destroy();
   return content.items.flatMap((item) => ('str' in item && item.str.trim() !== '' ? [{ str: item.str, y: Math.round(item.transform[5]) }] : []));
+}
+
+type Piece = { str: string; x: number; y: number };
+
+/** Every page's pieces of text with their places, in the order they were drawn. */
+async function pdfPages(body: Buffer): Promise<Piece[][]> {
+  const pdf = await getDocument({ data: new Uint8Array(body), useSystemFonts: false }).promise;
+  const pages: Piece[][] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const content = await (await pdf.getPage(n)).getTextContent();
+    pages.push(content.items.flatMap((item) => ('str' in item && item.str.trim() !== '' ? [{ str: item.str, x: item.transform[4], y: item.transform[5] }] : [])));
+  }
+  await pdf.destroy();
+  return pages;
 }
 
 function stripId(doc: Msg): Msg {
@@ -212,6 +226,131 @@ describe('invoice PDF of a record with very long fields', () => {
     const text = flat(await pdfText(body));
     for (const expected of [`Predfaktúra č. ${cislo}`, printed(`${long} Nová`), printed(long), '01001 Žilina', 'Permanentka 10 vstupov (Študent)', '45,50 €', 'Predfaktúra nie je daňový doklad.']) {
       expect(text).toContain(flat(expected));
+    }
+  });
+});
+
+describe('invoice PDF of many items', () => {
+  const HEADER = ['Položka', 'Množstvo', 'MJ', 'Cena za MJ', 'Spolu'];
+  // the item column's left and right edge on an A4 page with 50-point margins
+  const inItemColumn = (piece: Piece) => piece.x > 51 && piece.x < 285;
+
+  /** What the item table prints in its first column, page after page, without the header rows. */
+  function itemColumn(pages: Piece[][]): string {
+    let text = '';
+    for (const page of pages) {
+      const header = page.findIndex((piece) => piece.str === 'Položka');
+      if (header < 0) continue;
+      const end = page.findIndex((piece) => piece.str === 'Sadzba DPH');
+      text += page
+        .slice(header + 1, end < 0 ? undefined : end)
+        .filter(inItemColumn)
+        .map((piece) => piece.str)
+        .join('');
+    }
+    return text.replace(/\s+/g, '');
+  }
+
+  async function printed(cislo: string, polozky: Msg[]): Promise<{ pages: Piece[][]; measured: number }> {
+    const { _id } = await setup.callOk('__testInsert', 'faktury', {
+      ...stripId(faktura),
+      cisloDokladu: cislo,
+      polozky,
+      dphSumar: [{ dphPercent: 23, zaklad: 36.99, dph: 8.51, spolu: 45.5 }],
+      spoluCelkomSDph: 2730,
+    });
+    // the library's own wrapping measured the rest of a long word again for every line
+    let measured = 0;
+    const prototype = PDFDocument.prototype as PDFKit.PDFDocument;
+    const original = prototype.widthOfString;
+    const widths = vi.spyOn(prototype, 'widthOfString').mockImplementation(function (this: PDFKit.PDFDocument, text, options) {
+      measured += text.length;
+      return original.call(this, text, options);
+    });
+    let got: Awaited<ReturnType<typeof get>>;
+    try {
+      got = await get(urlOf({ ...faktura, _id, cisloDokladu: cislo }));
+    } finally {
+      widths.mockRestore();
+    }
+    expect(got.res.status).toBe(200);
+    return { pages: await pdfPages(got.body), measured };
+  }
+
+  /** Each page an item is printed on starts its part of the table with the whole header row. */
+  function expectHeaderOnEveryPage(pages: Piece[][]) {
+    for (const page of pages.filter((p) => p.some((piece) => piece.str === 'ks'))) {
+      const tops = HEADER.map((title) => page.find((piece) => piece.str === title)?.y);
+      expect(tops.every((y) => y === tops[0] && y !== undefined)).toBe(true);
+      const items = page.filter((piece) => piece.str === 'ks');
+      expect(Math.max(...items.map((piece) => piece.y))).toBeLessThan(tops[0]!);
+    }
+  }
+
+  it('prints 60 items over the pages in order, the header row on every page, the totals after the last item', async () => {
+    const names = Array.from({ length: 60 }, (_, i) => `${i + 1}. Mesačná permanentka – Žilina`);
+    const { pages } = await printed('OF-60-ITEMS', names.map((polozka) => ({ polozka, mnozstvo: 1, mj: 'ks', cena: 45.5 })));
+    expect(pages.length).toBeGreaterThan(1);
+    expect(itemColumn(pages)).toBe(names.join('').replace(/\s+/g, ''));
+    expectHeaderOnEveryPage(pages);
+    // nothing past the margins of an A4 page
+    for (const piece of pages.flat()) expect(piece.y > 45 && piece.y < 842 - 45).toBe(true);
+    const last = pages[pages.length - 1];
+    const total = last.find((piece) => piece.str === 'Spolu s DPH');
+    const lastItem = last.find((piece) => piece.str.startsWith('60.'));
+    expect(total).toBeDefined();
+    expect(last.some((piece) => piece.str.replace(/\s/g, ' ') === '2 730,00 €' && Math.abs(piece.y - total!.y) < 1)).toBe(true);
+    expect(lastItem!.y).toBeGreaterThan(total!.y);
+    // the second table's title of two words, whole
+    expect(pages.flat().some((piece) => piece.str === 'Sadzba DPH')).toBe(true);
+  });
+
+  it.each([
+    ['a name of hyphenated words filling its lines', ['Vstup-Tréning-'.repeat(12)]],
+    ['a name of punctuation, quotes and hyphenated words', ['Jóga (Víkend) – Tatry, „Vstup“ 10×, Ťažký-Tréning '.repeat(3)]],
+    ['names of 50,000 unbroken letters, over page breaks', Array.from({ length: 3 }, (_, i) => `${i}${'ĽubomírŠťastnýŽňaďová'.repeat(2_500)}`)],
+  ])('prints every line of %s whole, measuring each letter a bounded number of times', async (_case, names) => {
+    const { pages, measured } = await printed(`OF-LONG-ITEM-${names[0].length}`, names.map((polozka) => ({ polozka, mnozstvo: 1, mj: 'ks', cena: 45.5 })));
+    const fields = names.map((name) => (name.length > 2000 ? `${name.slice(0, 2000)}…` : name));
+    expect(itemColumn(pages)).toBe(fields.join('').replace(/\s+/g, ''));
+    expectHeaderOnEveryPage(pages);
+    // a few times the letters printed: the items and the rest of the invoice
+    expect(measured).toBeLessThan(20 * (fields.join('').length + 2_000));
+  });
+});
+
+describe('invoice PDF lines near a page break', () => {
+  const record = (polozky: number, adresa: string): FakturaDoc =>
+    ({
+      cisloDokladu: 'OF-1',
+      variabilnySymbol: 2026001,
+      konstantnySymbol: '0308',
+      datumVytvorenia: new Date('2027-01-02T10:00:00Z'),
+      datumDodania: new Date('2027-01-02T10:00:00Z'),
+      datumSplatnosti: new Date('2027-01-16T10:00:00Z'),
+      formaUhrady: 'prevodom',
+      fakturacnaAdresa: { meno: 'Jana', priezvisko: 'Nová', adresa, psc: '01001', mesto: 'Žilina' },
+      polozky: Array.from({ length: polozky }, (_, i) => ({ polozka: `${i + 1}. Mesačná permanentka`, mnozstvo: 1, mj: 'ks', cena: 45.5 })),
+      dphSumar: [{ dphPercent: 23, zaklad: 36.99, dph: 8.51, spolu: 45.5 }],
+      spoluCelkom: 36.99,
+      dph: 8.51,
+      spoluCelkomSDph: 45.5,
+      zalohovaPlatba: 10,
+    }) as FakturaDoc;
+
+  // a page break falls somewhere among these lines for one of the lengths before them
+  it.each([
+    ['the totals, all on one page', (n: number) => record(34 + n, 'Hlavná 1'), ['Spolu bez DPH', 'Spolu s DPH', 'Uhradené zálohou', 'Zostáva uhradiť'], true],
+    ['the payment details', (n: number) => record(1, 'Hlavná 1\n'.repeat(56 + n)), ['Variabilný symbol:', 'Konštantný symbol:', 'Dátum vystavenia:', 'Dátum dodania:', 'Dátum splatnosti:', 'Forma úhrady:', 'Stav:'], false],
+  ])('prints each of %s with its value beside it', async (_case, make, labels, onePage) => {
+    for (let n = 0; n < 12; n++) {
+      const pages = await pdfPages(await fakturaPdf(make(n), null, { timeZone: 'Europe/Bratislava' }));
+      for (const label of labels) {
+        const page = pages.find((p) => p.some((piece) => piece.str === label))!;
+        const at = page.find((piece) => piece.str === label)!;
+        expect(page.some((piece) => piece.x > at.x + 60 && Math.abs(piece.y - at.y) < 1)).toBe(true);
+      }
+      if (onePage) expect(new Set(labels.map((label) => pages.findIndex((p) => p.some((piece) => piece.str === label)))).size).toBe(1);
     }
   });
 });

@@ -90,6 +90,19 @@ function slicer(): Pause {
   };
 }
 
+const CELL_PADDING = { top: 1.5, right: 2, bottom: 1.5, left: 2 };
+const NO_RULE = { top: 0, right: 0, bottom: 0, left: 0 };
+const RULE_BELOW = { ...NO_RULE, bottom: 0.5 };
+// How a table cell's line is drawn. The library breaks a cell's text once more at the width it measured the text
+// to be; there a line end counts as a letter, a break after a hyphen loses the hyphen's kerning, and the widths
+// of the words added up come out a hair wider than the line now and then. Each would push the last word of a
+// full line out of its cell, where it is cut off: so a cell holds one line, breaks only at blanks, and its
+// letters stand this much closer, too little to be seen.
+// (the library's types know only true and false for where a line breaks)
+const CELL_TEXT = { characterSpacing: -0.001, lineBreak: 'whitespace' } as unknown as PDFKit.Mixins.TextOptions;
+// the library repeats this many rows at the top of every page a table goes on to
+type TableOptions = PDFKit.Mixins.TableOptions & { headerRows: number };
+
 interface Column {
   title: string;
   width: number;
@@ -110,6 +123,10 @@ export async function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null
 
   const doc = new PDFDocument({ size: 'A4', margin: MARGIN, info: { Title: capText(`${title} ${cislo}`), Author: capText(firma.nazov ?? '') } });
   const write = (text: string, x: number, y: number, box: BoxOptions) => put(doc, pause, text, x, y, box);
+  // a new page unless `height` more fits on this one: a label and its value, the totals, stay together
+  const room = (height: number) => {
+    if (doc.y + height > doc.page.maxY()) doc.continueOnNewPage();
+  };
   await registerFonts(doc, pause);
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -166,6 +183,7 @@ export async function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null
   ];
   doc.fontSize(9);
   for (const [label, value] of details) {
+    room(doc.currentLineHeight(true));
     const y = doc.y;
     doc.font('regular');
     await write(`${label}:`, MARGIN, y, { width: 130 });
@@ -179,25 +197,43 @@ export async function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null
   }
 
   const table = async (columns: Column[], rows: string[][]) => {
-    const row = async (cells: string[], font: FontName) => {
-      const y = doc.y;
-      let x = MARGIN;
-      let bottom = y;
-      for (const [i, cell] of cells.entries()) {
-        const column = columns[i];
-        doc.font(font).fontSize(9);
-        await write(cell, x + 2, y, { width: column.width - 4, align: column.align ?? 'left' });
-        bottom = Math.max(bottom, doc.y);
-        x += column.width;
-      }
-      doc.y = bottom + 3;
-    };
     doc.moveDown(1);
-    await row(columns.map((c) => c.title), 'bold');
-    doc.moveTo(MARGIN, doc.y - 1).lineTo(MARGIN + CONTENT, doc.y - 1).lineWidth(0.5).stroke();
-    doc.y += 2;
-    for (const cells of rows) await row(cells, 'regular');
-    doc.moveTo(MARGIN, doc.y).lineTo(MARGIN + CONTENT, doc.y).lineWidth(0.5).stroke();
+    doc.font('regular').fontSize(9);
+    // A table row for every printed line, the lines broken here, so that the library's own wrapping of a long
+    // word never runs; a long row goes on over a page break.
+    const linesOf = (cells: string[], font: FontName) => {
+      doc.font(font);
+      const lines = cells.map((cell, i) => [...wrapLines(capText(cell), columns[i].width - CELL_PADDING.left - CELL_PADDING.right - SLACK, (s) => doc.widthOfString(s))]);
+      doc.font('regular');
+      return Array.from({ length: Math.max(...lines.map((l) => l.length)) }, (_, n) => lines.map((l) => l[n] ?? ''));
+    };
+    const rowsOf = (lines: string[][], font: FontName, ruled: boolean) =>
+      lines.map((cells, n) => {
+        const padding = { ...CELL_PADDING, top: n === 0 ? CELL_PADDING.top : 0, bottom: n === lines.length - 1 ? CELL_PADDING.bottom : 0 };
+        const border = ruled && n === lines.length - 1 ? RULE_BELOW : NO_RULE;
+        return cells.map((text) => ({ text, padding, border, ...(font === 'bold' ? { font: { src: 'bold' } } : {}) }));
+      });
+    const titles = columns.map((c) => c.title);
+    const header = rowsOf(linesOf(titles, 'bold'), 'bold', true);
+    const lineHeight = doc.currentLineHeight(true);
+    // no header alone at the foot of a page
+    if (doc.y + (header.length + 1) * lineHeight + 2 * (CELL_PADDING.top + CELL_PADDING.bottom) >= doc.page.maxY()) doc.continueOnNewPage();
+    const grid = doc.table({
+      position: { x: MARGIN, y: doc.y },
+      maxWidth: CONTENT,
+      headerRows: header.length,
+      columnStyles: columns.map((c) => ({ width: c.width, align: { x: c.align ?? 'left', y: 'top' } })),
+      defaultStyle: { textOptions: CELL_TEXT },
+    } as TableOptions);
+    for (const row of header) grid.row(row);
+    for (const [r, cells] of rows.entries()) {
+      for (const row of rowsOf(linesOf(cells, 'regular'), 'regular', r === rows.length - 1)) {
+        grid.row(row);
+        await pause();
+      }
+    }
+    grid.end();
+    doc.x = MARGIN;
     doc.y += 4;
   };
 
@@ -239,6 +275,9 @@ export async function fakturaPdf(faktura: FakturaDoc, pobocka: PobockaDoc | null
     totals.push(['Uhradené zálohou', pdfMoney(faktura.zalohovaPlatba, mena), false]);
     totals.push(['Zostáva uhradiť', pdfMoney(roundMoney((faktura.spoluCelkomSDph ?? 0) - faktura.zalohovaPlatba), mena), true]);
   }
+  const totalsHeight = totals.reduce((height, [, , bold]) => height + doc.fontSize(bold ? 11 : 9).currentLineHeight(true), 0);
+  doc.fontSize(9);
+  room(doc.currentLineHeight(true) / 2 + totalsHeight);
   doc.moveDown(0.5);
   for (const [label, value, bold] of totals) {
     const y = doc.y;

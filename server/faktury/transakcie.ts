@@ -1,8 +1,12 @@
 import { callerBranch, canRead, hasRole } from '../accounts/access';
 import { checkArgs, optional, text } from '../ddp/check';
-import { publish } from '../ddp/registry';
-import { toDocs } from '../admin/common';
+import { declarations } from '../ddp/registry';
+import { toDocs } from '../publish';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // One transaction for its view: an administrator reads the branch's journal, a customer only the own records.
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { live, openFixture, published, type AdminFixture } from '../admin/fixture';
+import { live, openFixture, published, type AdminFixture } from '../testing/adminFixture';
 import { COMMANDS, DOOR_OPEN_MS } from './hardware';
 
 // The administrator's locker commands and people counters, and the home pages' own and daily publications.

@@ -1,10 +1,14 @@
 import { requireBranchUser } from '../accounts/access';
 import { checkArgs, where } from '../ddp/check';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext } from '../ddp/types';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
-import { Failures } from '../admin/common';
+import { Failures } from '../publish';
 import { COUNT_MAX } from '../../imports/common/utils/createSchema';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The two people counters the gym shows (everyone inside, the cardio zone), one pair per branch, kept in the
 // branch's document of "counters" beside its number sequences.

@@ -1,11 +1,15 @@
 import { activeUser } from '../accounts/access';
 import { checkArgs } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { PubContext, PublishedDoc } from '../ddp/types';
-import { dayRange, wallTime } from '../lists/time';
+import { dayRange, wallTime } from '../time';
 import type { Selector } from '../store/store';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
-import { readerBranch, toDocs } from '../admin/common';
+import { readerBranch, toDocs } from '../publish';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // What the home pages and their widgets read: the caller's own records, and for the administrator the day's
 // orders and visitors. The "today" lists take a window wider than the server's day; the browser picks its

@@ -1,9 +1,13 @@
 import { requireBranchUser } from '../accounts/access';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { recordLockerCommand, scheduleDoorClose } from './hardware';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // Opening a locker from the administrator's home. The locker test calls this every few seconds without
 // waiting for the answers, so calls may overlap; each one is a command of its own.

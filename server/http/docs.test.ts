@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
 import { Peer, startTestServer } from '../testing/peer';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-docs-'));

@@ -5,7 +5,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
 import { pageSecurityPolicy } from './page';
 import { Peer, startTestServer } from '../testing/peer';
 

@@ -1,10 +1,14 @@
 import { callerBranch, canRead, hasRole } from '../accounts/access';
 import { checkArgs } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { PublishedDoc } from '../ddp/types';
 import type { Doc, Selector } from '../store/store';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { pick } from './fields';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // The choice lists behind the look-up fields: every record of the scope, a few fields each.
 

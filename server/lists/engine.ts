@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import EJSON from 'ejson';
 import { callerBranch, canRead } from '../accounts/access';
 import { checkArgs, encodedWithin, isPlainObject, where, type Pattern } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import type { Registrar } from '../ddp/registry';
 import type { PubContext, PublishedDoc, UserDoc } from '../ddp/types';
 import type { Doc, Selector } from '../store/store';
 import type { Schema } from '../../imports/common/utils/createSchema';
@@ -235,9 +235,9 @@ export async function runList(decl: ListDeclaration, ctx: PubContext, query: Lis
 }
 
 /** Registers the list publication; it runs again on writes to its collection and to the joined ones. */
-export function registerList(decl: ListDeclaration): void {
+export function registerList(registrar: Registrar, decl: ListDeclaration): void {
   const collections = [decl.collection, ...(decl.joins ?? []).map((join) => join.collection)];
-  publish(decl.name, {
+  registrar.publish(decl.name, {
     collections: [...new Set(collections)],
     run: (ctx, ...args) => runList(decl, ctx, readQuery(args)),
   });

@@ -1,7 +1,7 @@
 import { isPlainObject } from '../ddp/check';
 import type { FieldWhitelist } from './fields';
 import { fold, foldText, getter, isBlankValue, numberOf, textOf, textsOf, valueAt } from './text';
-import { dayRange, instantOfStored, minuteRange, wallOf } from './time';
+import { dayRange, instantOfStored, minuteRange, wallOf } from '../time';
 
 // The data grid's filter model, read by the column types the client declares. Every value is coerced to a
 // plain scalar and only ever compared: nothing of it reaches a query, so an object value has no meaning.

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
+import { declarations } from '../ddp/registry';
 import { Peer, startTestServer } from '../testing/peer';
 import { LIST_DEFINITIONS } from './definitions';
 import { registerList } from './engine';
 
+const declared = declarations();
+
 // A list over a collection of its own, with a field of every column type, for the grid-filter table.
-registerList({
+registerList(declared, {
   name: 'testRows',
   collection: 'test_rows',
   roles: ['admin'],
@@ -15,10 +17,10 @@ registerList({
   fields: ['text', 'vs', 'cislo', 'flag', 'den', 'cas', 'roles', 'typ'],
 });
 
-registerList({ name: 'testPages', collection: 'test_pages', roles: ['admin'], scope: 'branch', fulltext: [], fields: ['n'] });
+registerList(declared, { name: 'testPages', collection: 'test_pages', roles: ['admin'], scope: 'branch', fulltext: [], fields: ['n'] });
 // Three lists over one collection: one page unfiltered, and the same page searched and grid-filtered.
 for (const name of ['testLive', 'testLiveSearched', 'testLiveFiltered']) {
-  registerList({ name, collection: 'test_live', roles: ['admin'], scope: 'branch', fulltext: ['name'], fields: ['name'] });
+  registerList(declared, { name, collection: 'test_live', roles: ['admin'], scope: 'branch', fulltext: ['name'], fields: ['name'] });
 }
 const pageRowId = (n: number) => `p${String(99 - n).padStart(2, '0')}`;
 
@@ -112,7 +114,7 @@ describe('the list engine', () => {
   let cashier: string;
 
   beforeAll(async () => {
-    server = await startTestServer({ loginLimits: { calls: 1000 } });
+    server = await startTestServer({ extraAreas: [declared.register], loginLimits: { calls: 1000 } });
     setup = await Peer.open(server);
     branchA = (await setup.callOk('__testInsert', 'pobocky', { kod: 'testa', nazov: 'Test A', token: 't'.repeat(50) }))._id;
     branchB = (await setup.callOk('__testInsert', 'pobocky', { kod: 'testb', nazov: 'Test B', token: 'u'.repeat(50) }))._id;

@@ -1,6 +1,6 @@
 import type { RowTest } from './gridFilter';
 import { numberOf, valueAt } from './text';
-import { dayRange, instantOfStored, wallOf } from './time';
+import { dayRange, instantOfStored, wallOf } from '../time';
 
 // Building blocks of the screens' own filter records. A value of the wrong type restricts nothing, the same
 // as an empty one: it is never read as anything but a plain value.

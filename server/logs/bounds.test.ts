@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import { Store } from '../store/store';
-import '../testing/fixtures';
 import { Peer, startTestServer } from '../testing/peer';
 import { LOG_BOUNDS, LogIntake, LogRetention, type Clock, type LogBounds } from './bounds';
 

@@ -1,4 +1,8 @@
-// The log area: importing it registers the client-log methods.
-import './methods';
-
+// The log area: the client-log methods.
+import type { Registrar } from '../ddp/registry';
+import { register as registerMethods } from './methods';
 export { sanitizeLogUrl } from './sanitize';
+
+export function register(registry: Registrar): void {
+  registerMethods(registry);
+}

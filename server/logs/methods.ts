@@ -1,7 +1,11 @@
-import { checkArgs, method, optional, where, type MethodContext, type Pattern } from '../ddp';
+import { checkArgs, declarations, optional, where, type MethodContext, type Pattern } from '../ddp';
 import type { AppServices } from '../services';
 import { LogIntake, LogRetention } from './bounds';
 import { byteLength, cap, capBytes, FIELD_MAX, MESSAGE_MAX, oneLine, RECORD_TEXT_BYTES, redactResetToken, sanitizeLogUrl, valueAsText } from './sanitize';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The client's own errors and messages (anyone may send them, also before signing in). Beyond the limits
 // they are dropped without an answer that matters: a failing client must not turn into a flood of records.

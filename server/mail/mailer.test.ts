@@ -56,7 +56,7 @@ describe('the mailer', () => {
     const sent: Mail[] = [];
     const warnings: string[] = [];
     const log: Logger = { info() {}, warn: (m) => warnings.push(m), error: (m) => warnings.push(m) };
-    return { sent, warnings, mailer: new Mailer(null, { send: async (mail) => void sent.push(mail) }, log, linkCheck(undefined, store)) };
+    return { sent, warnings, mailer: new Mailer([{ send: async (mail) => void sent.push(mail) }], log, linkCheck(undefined, store)) };
   }
 
   it.each<[string, Mail, RegExp | null]>([
@@ -70,5 +70,28 @@ describe('the mailer', () => {
     expect(m.sent).toHaveLength(refused === null ? 1 : 0);
     if (refused !== null) expect(m.warnings).toEqual([expect.stringMatching(refused)]);
     expect(m.warnings.join('\n')).not.toContain('abc');
+  });
+});
+
+describe('the mailer with several transports', () => {
+  const to = mailAddress('jana@example.sk') as MailAddress;
+
+  it('sends through each in order, and a failing one keeps the mail from none of the others', async () => {
+    const went: string[] = [];
+    const errors: string[] = [];
+    const log: Logger = { info() {}, warn: (m) => errors.push(m), error: (m) => errors.push(m) };
+    const failing = { send: async () => Promise.reject(new Error('disk full')) };
+    const keeping = (name: string) => ({ send: async (mail: Mail) => void went.push(`${name} ${mail.to.address}`) });
+    const mailer = new Mailer([keeping('outbox'), failing, keeping('smtp')], log, linkCheck(undefined, store));
+    await mailer.send({ to, subject: 'S', text: 'Kód' });
+    expect(went).toEqual(['outbox jana@example.sk', 'smtp jana@example.sk']);
+    expect(errors).toEqual(['A mail to jana@example.sk could not be sent: disk full']);
+  });
+
+  it('with none, says that no mail can go', async () => {
+    const warnings: string[] = [];
+    const log: Logger = { info() {}, warn: (m) => warnings.push(m), error: (m) => warnings.push(m) };
+    await new Mailer([], log, linkCheck(undefined, store)).send({ to, subject: 'S', text: 'Kód' });
+    expect(warnings).toEqual([expect.stringMatching(/No way to send mail is configured/)]);
   });
 });

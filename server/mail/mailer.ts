@@ -1,4 +1,3 @@
-import type { Outbox } from '../dev/outbox';
 import type { Logger } from '../log';
 import { mailAddress, type MailAddress } from './address';
 import { linksOf, type LinkCheck } from './links';
@@ -12,21 +11,37 @@ export interface Mail {
   code?: string;
 }
 
-/** Where a mail goes besides the outbox; SMTP when it is configured. */
+/** Where a mail goes: the development outbox, SMTP when it is configured. */
 export interface MailTransport {
   send(mail: Mail): Promise<void>;
 }
 
+/** A mail as the development outbox keeps it. */
+export interface OutboxEntry {
+  to: string;
+  subject: string;
+  text: string;
+  links: string[];
+  code?: string;
+  createdAt: Date;
+}
+
+/** A transport that keeps the latest mails for the development hooks to show and empty. */
+export interface MailOutbox extends MailTransport {
+  /** the latest mails, newest first */
+  list(): OutboxEntry[];
+  clear(): Promise<void>;
+}
+
 /**
- * The one way the server sends mail: into the development outbox when there is one, and through the
- * transport when one is configured. Sending never fails the call that asked for it: a mail that cannot go
- * is logged with its recipient. A mail whose recipient is not one mailbox, or with a link to an address the
- * server does not stand for, is not sent at all.
+ * The one way the server sends mail: through each transport it is given, in order (the development
+ * outbox when there is one, SMTP when it is configured). Sending never fails the call that asked for it: a
+ * mail that cannot go is logged with its recipient. A mail whose recipient is not one mailbox, or with a
+ * link to an address the server does not stand for, is not sent at all.
  */
 export class Mailer {
   constructor(
-    private readonly outbox: Outbox | null,
-    private readonly transport: MailTransport | null,
+    private readonly transports: readonly MailTransport[],
     private readonly log: Logger,
     private readonly checkLink: LinkCheck,
   ) {}
@@ -43,20 +58,13 @@ export class Mailer {
       this.log.warn(`A mail to ${to.address} was not sent: it links to no trusted origin (${refused})`);
       return;
     }
-    if (this.outbox) {
+    for (const transport of this.transports) {
       try {
-        await this.outbox.sendMail({ ...mail, to: to.address });
-      } catch (err) {
-        this.log.error(`A mail to ${to.address} could not be written to the outbox`, err);
-      }
-    }
-    if (this.transport) {
-      try {
-        await this.transport.send({ ...mail, to });
+        await transport.send({ ...mail, to });
       } catch (err) {
         this.log.error(`A mail to ${to.address} could not be sent: ${(err as Error).message}`);
       }
     }
-    if (!this.outbox && !this.transport) this.log.warn(`No way to send mail is configured: a mail to ${to.address} was not sent`);
+    if (this.transports.length === 0) this.log.warn(`No way to send mail is configured: a mail to ${to.address} was not sent`);
   }
 }

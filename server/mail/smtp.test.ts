@@ -4,7 +4,6 @@ import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
 import type { Logger } from '../log';
-import '../testing/fixtures';
 import { digestOf, Peer, startTestServer, TEST_PASSWORD } from '../testing/peer';
 
 const REFUSED = 'odmietnuty@example.sk';

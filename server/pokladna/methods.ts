@@ -2,7 +2,7 @@ import { callerBranch, FORBIDDEN, hasRole, requireUser } from '../accounts/acces
 import { PROFILE_TOKEN_LENGTH } from '../accounts/manage';
 import { checkArgs, optional, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
 import { LIST_DEFINITIONS } from '../lists/definitions';
 import { runList, readQuery, type ListDeclaration } from '../lists/engine';
@@ -12,6 +12,10 @@ import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { roundMoney } from '../../imports/common/utils/money';
 import { cenaZakaznika } from '../../imports/common-trelvo/api/utils/cena';
 import { celeMeno, issueTicket, transakcia } from '../sale/documents';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The cash desk: a cashier finds a customer, may move the customer to another discount group and sells
 // a ticket that the server prices. The takings line sums exactly what the sales lists show.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFixture, published, type AdminFixture } from '../admin/fixture';
+import { openFixture, published, type AdminFixture } from '../testing/adminFixture';
 import { Peer } from '../testing/peer';
 import { NO_PRODUKT, NO_VSTUPENKA, NO_ZAKAZNIK, NO_ZLAVA, STORNO_UZ } from './methods';
 

@@ -1,9 +1,13 @@
 import { callerBranch, canRead, hasRole } from '../accounts/access';
 import { checkArgs, optional, text } from '../ddp/check';
-import { publish } from '../ddp/registry';
-import { toDocs } from '../admin/common';
+import { declarations } from '../ddp/registry';
+import { toDocs } from '../publish';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { vstupenkyKind } from '../../imports/common-trelvo/api/kinds/vstupenky';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // One ticket for its view: an administrator reads the branch's, a cashier only the own sales.
 

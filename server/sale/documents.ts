@@ -1,4 +1,4 @@
-import { addDays, instantOf, wallTime } from '../lists/time';
+import { addDays, instantOf, wallTime } from '../time';
 import { nextCisloDokladu, nextInterneCislo } from '../shop/numbering';
 import { LETTERS_AND_DIGITS, randomString } from '../store/ids';
 import type { Doc, Store } from '../store/store';

@@ -23,7 +23,7 @@ import type {
 } from '../../imports/api/schemas/documentKinds';
 import type { FormaUhrady } from '../../imports/api/schemas/objednavkaSchema';
 import { roundMoney } from '../../imports/common/utils/money';
-import { addDays, dayRange, instantOf, wallTime, type WallTime } from '../lists/time';
+import { addDays, dayRange, instantOf, wallTime, type WallTime } from '../time';
 import { LETTERS_AND_DIGITS, newId, randomString } from '../store/ids';
 import type { Store } from '../store/store';
 import { branchCounters, numberInvoices, type NumberedInvoice, type VsSequence } from './numbering';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wallTime } from '../lists/time';
+import { wallTime } from '../time';
 import { seed } from '../seed';
 import { Store, type Doc } from '../store/store';
 

@@ -16,7 +16,7 @@ import { createEditProfileZamestnanecSchema } from '../../imports/common-trelvo/
 import { setupLocale } from '../../imports/common/i18n/setupLocale';
 import { checkValues, REGEX_ID, type ValidationDetail } from '../../imports/common/utils/createSchema';
 import { roundMoney } from '../../imports/common/utils/money';
-import { addDays, dayRange, wallTime } from '../lists/time';
+import { addDays, dayRange, wallTime } from '../time';
 import { seed } from '../seed';
 import { Store, type Doc } from '../store/store';
 

@@ -1,43 +1,14 @@
 import type { FakturaSeria } from '../../imports/api/schemas/pobockySchema';
+import { cisloDokladu, FIRST_INTERNE_CISLO, seriesCapacity, variabilnySymbol, VS_LAST_SEQUENCE } from '../shop/numbering';
 import { newId } from '../store/ids';
 
-// Document numbers and the running sequences that the demo data use up, kept in "counters" so that the
-// server's own numbering goes on from where the demo data stopped.
+// The demo data numbered by the shop's own rules, with the running sequences they use up kept in "counters"
+// so that the server's own numbering goes on from where the demo data stopped.
 //
 // "counters" holds two shapes of document:
 //   - one per branch: { pobocka, pocty: [total, cardio], cisloZakaznika: last number given, interneCislo: last number given }
 //   - one per year:   { rok, variabilnySymbol: the last VS given in that year }
 // Each branch keeps, beside its series, `fakturyRok`: the year of each series' last number.
-
-/** The variable symbols of a year lie above year × 100000. */
-export const VS_YEAR_FACTOR = 100_000;
-
-/** A year's last running number: one more would be the next year's first variable symbol. */
-export const VS_LAST_SEQUENCE = VS_YEAR_FACTOR - 1;
-
-/** A branch's first internal invoice number. */
-export const FIRST_INTERNE_CISLO = 1001;
-
-/** A series' number pattern filled in: "[RRRR]" the year, "[RR]" its last two digits, "[99…9]" the zero-padded number. */
-export function cisloDokladu(format: string, year: number, number: number): string {
-  return format
-    .replace(/\[RRRR\]/g, String(year).padStart(4, '0'))
-    .replace(/\[RR\]/g, String(year % 100).padStart(2, '0'))
-    .replace(/\[(9+)\]/g, (_match, nines: string) => String(number).padStart(nines.length, '0'));
-}
-
-export function variabilnySymbol(year: number, sequence: number): number {
-  return year * VS_YEAR_FACTOR + sequence;
-}
-
-/**
- * The highest number a series' pattern shows in full: all nines of its shortest "[9…9]". A larger one
- * would widen the number and could meet another year's; a pattern without one has no such bound.
- */
-export function seriesCapacity(format: string): number {
-  const widths = [...format.matchAll(/\[(9+)\]/g)].map((match) => match[1].length);
-  return widths.length === 0 ? Infinity : 10 ** Math.min(...widths) - 1;
-}
 
 interface Dated {
   at: Date;

@@ -1,5 +1,9 @@
 import { checkArgs } from '../ddp/check';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 const LOCALE = /^[a-z]{2}(-[A-Z]{2})?$/;
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
 import { Peer, startTestServer } from '../testing/peer';
 
 describe('the public publications', () => {

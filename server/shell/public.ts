@@ -1,8 +1,12 @@
 import { DEFAULT_BRANCH, servesHost } from '../accounts/resolve';
 import { checkArgs, optional, text } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { PublishedDoc } from '../ddp/types';
 import type { Doc } from '../store/store';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // What the public pages need before anyone signs in: the branches of the page's host and a branch's text
 // pages. Public fields only.

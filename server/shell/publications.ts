@@ -1,7 +1,11 @@
 import { canRead, callerBranch } from '../accounts/access';
 import { checkArgs, optional, text } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { Doc } from '../store/store';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 /** The four version settings of an app key: the required builds and their download addresses. */
 export function versionSettingIds(key: string): string[] {

@@ -1,13 +1,17 @@
 import { checkArgs, isPlainObject, text, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
-import { method } from '../ddp/registry';
-import { wallTime } from '../lists/time';
+import { declarations } from '../ddp/registry';
+import { wallTime } from '../time';
 import type { Doc } from '../store/store';
 import { GATEWAY_ANSWER_FIELDS, gatewayOf, sameSignature, signAnswer, signRequest, SIMULATED_GATEWAY_PATH } from './gateway';
 import { celeMeno, transakcia } from '../sale/documents';
 import { completeOrder, ownOrder, refuseClosed, shopContext, userBranch, type OrderDoc } from './orders';
 import { refuseSeriesUsedUp } from './numbering';
 import { serially } from '../store/serially';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The card payment of an order: a signed request for the gateway, and the check of the gateway's answer,
 // which alone decides. A forged, changed or foreign answer changes nothing; a repeated one answers the

@@ -1,4 +1,11 @@
 // The customer's shop: orders, their card payment and the own order's publication.
-import './orders';
-import './cardpay';
-import './publications';
+import type { Registrar } from '../ddp/registry';
+import { register as registerOrders } from './orders';
+import { register as registerCardpay } from './cardpay';
+import { register as registerPublications } from './publications';
+
+export function register(registry: Registrar): void {
+  registerOrders(registry);
+  registerCardpay(registry);
+  registerPublications(registry);
+}

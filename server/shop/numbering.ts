@@ -1,6 +1,5 @@
 import { ServerError } from '../ddp/errors';
 import type { Doc, Store } from '../store/store';
-import { cisloDokladu, FIRST_INTERNE_CISLO, seriesCapacity, variabilnySymbol, VS_LAST_SEQUENCE } from '../seed/numbering';
 import { fill } from '../../imports/common/i18n/translator';
 
 // The server's own numbering, going on from where the demo data stopped: the variable symbols per year
@@ -12,6 +11,36 @@ import { fill } from '../../imports/common/i18n/translator';
 export const VS_VYCERPANE = 'Variabilné symboly na rok {$rok} sú vyčerpané. Objednávku teraz nie je možné prijať, obráťte sa prosím na prevádzku.';
 export const RAD_VYCERPANY =
   'Číselný rad dokladov „{$nazov}“ je vyčerpaný: ďalšie číslo sa do formátu {$format} nezmestí. Doklad nie je možné vystaviť, kým správca neupraví rad v nastaveniach pobočky.';
+
+/** The variable symbols of a year lie above year × 100000. */
+export const VS_YEAR_FACTOR = 100_000;
+
+/** A year's last running number: one more would be the next year's first variable symbol. */
+export const VS_LAST_SEQUENCE = VS_YEAR_FACTOR - 1;
+
+/** A branch's first internal invoice number. */
+export const FIRST_INTERNE_CISLO = 1001;
+
+/** A series' number pattern filled in: "[RRRR]" the year, "[RR]" its last two digits, "[99…9]" the zero-padded number. */
+export function cisloDokladu(format: string, year: number, number: number): string {
+  return format
+    .replace(/\[RRRR\]/g, String(year).padStart(4, '0'))
+    .replace(/\[RR\]/g, String(year % 100).padStart(2, '0'))
+    .replace(/\[(9+)\]/g, (_match, nines: string) => String(number).padStart(nines.length, '0'));
+}
+
+export function variabilnySymbol(year: number, sequence: number): number {
+  return year * VS_YEAR_FACTOR + sequence;
+}
+
+/**
+ * The highest number a series' pattern shows in full: all nines of its shortest "[9…9]". A larger one
+ * would widen the number and could meet another year's; a pattern without one has no such bound.
+ */
+export function seriesCapacity(format: string): number {
+  const widths = [...format.matchAll(/\[(9+)\]/g)].map((match) => match[1].length);
+  return widths.length === 0 ? Infinity : 10 ** Math.min(...widths) - 1;
+}
 
 interface Counter extends Doc {
   rok?: number;

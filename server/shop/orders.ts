@@ -2,9 +2,9 @@ import { requireBranchUser } from '../accounts/access';
 import { checkArgs, isPlainObject, text, where } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { RateLimiter } from '../ddp/rateLimit';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { MethodContext, UserDoc } from '../ddp/types';
-import { wallTime } from '../lists/time';
+import { wallTime } from '../time';
 import { mailAddress } from '../mail/address';
 import type { Doc, Store } from '../store/store';
 import type { Produkt, Zakaznik } from '../../imports/api/schemas/documentKinds';
@@ -19,6 +19,10 @@ import type { AppServices } from '../services';
 import { celeMeno, invoiceLink, issueInvoice, issueTicket, itemText, transakcia } from '../sale/documents';
 import { nextVariabilnySymbol, refuseSeriesUsedUp, refuseVsUsedUp } from './numbering';
 import { serially } from '../store/serially';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The customer's online orders: the server prices each one with its own credit, reserves what the credit
 // covers of a card or transfer order, and completes a paid order once (ticket, invoice, credit, journal).

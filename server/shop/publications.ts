@@ -1,8 +1,12 @@
 import { checkArgs, optional, text } from '../ddp/check';
-import { publish } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import { activeUser } from '../accounts/access';
-import { readerBranch, toDocs } from '../admin/common';
+import { readerBranch, toDocs } from '../publish';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
+
+const declared = declarations();
+const { publish } = declared;
+export const register = declared.register;
 
 // The customer's own order on its payment page; live, so that the page follows a cancel or a payment.
 

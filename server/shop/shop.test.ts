@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
 import { Peer, startTestServer, type Msg } from '../testing/peer';
-import { wallTime } from '../lists/time';
+import { wallTime } from '../time';
 
 // The shop against a running server: pricing, credit, the card gateway's round trip and the order's states.
 

@@ -1,9 +1,15 @@
 import { LARGE_ARG_BYTES } from '../ddp/limits';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { NewUser } from '../accounts/accounts';
+import type { MailAddress } from '../mail/address';
+import type { Mail } from '../mail/mailer';
 
-// Test-only methods that reach the store directly; only test files import this module. Seeding sends
+// Test-only methods that reach the store directly; only the test servers register them. Seeding sends
 // large batches, so they take calls of any size.
+
+const declared = declarations();
+const { method } = declared;
+export const registerTestMethods = declared.register;
 
 const SEEDING = { maxArgBytes: LARGE_ARG_BYTES };
 
@@ -27,5 +33,6 @@ method('__loginAs', async (ctx, username) => {
 });
 method('__testMail', async (ctx, mail) => {
   if (!ctx.app.outbox) throw new Error('no outbox');
-  await ctx.app.outbox.sendMail(mail as Parameters<NonNullable<typeof ctx.app.outbox>['sendMail']>[0]);
+  const { to, ...rest } = mail as Omit<Mail, 'to'> & { to: string };
+  await ctx.app.outbox.send({ ...rest, to: { address: to } as MailAddress });
 });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import EJSON from 'ejson';
 import WebSocket from 'ws';
 import { startServer, type RunningServer, type ServerOptions } from '../app';
+import { registerTestMethods } from './fixtures';
 
 // A raw protocol peer for the server's tests: it keeps every message, so a test can check their order.
 
@@ -14,7 +15,7 @@ export function digestOf(password: string) {
 }
 
 export function startTestServer(opts: ServerOptions = {}): Promise<RunningServer> {
-  return startServer({ port: 0, dataDir: null, demoPassword: TEST_PASSWORD, quiet: true, ...opts });
+  return startServer({ port: 0, dataDir: null, demoPassword: TEST_PASSWORD, quiet: true, ...opts, extraAreas: [registerTestMethods, ...(opts.extraAreas ?? [])] });
 }
 
 export function wsUrl(server: RunningServer): string {

@@ -1,2 +1,7 @@
-// The accountant's area: importing it registers the invoice export's method.
-import './methods';
+// The accountant's area: the invoice export's method.
+import type { Registrar } from '../ddp/registry';
+import { register as registerMethods } from './methods';
+
+export function register(registry: Registrar): void {
+  registerMethods(registry);
+}

@@ -1,12 +1,16 @@
 import { callerBranch, requireUser } from '../accounts/access';
-import { Failures } from '../admin/common';
+import { Failures } from '../publish';
 import { checkArgs } from '../ddp/check';
-import { method } from '../ddp/registry';
+import { declarations } from '../ddp/registry';
 import type { Doc } from '../store/store';
-import { dayRange, wallTime } from '../lists/time';
+import { dayRange, wallTime } from '../time';
 import { ROLE } from '../../imports/app-common-overrides/users/roles';
 import { DATUM_VYTVORENIA } from '../../imports/api/schemas/searchFields';
 import { createSearchUctovanieSchema } from '../../imports/api/schemas/searchUctovanieSchema';
+
+const declared = declarations();
+const { method } = declared;
+export const register = declared.register;
 
 // The accountant's export: the branch's issued invoices of a period, with only what the export and the
 // payment pairing read.

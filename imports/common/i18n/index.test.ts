@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const startup = vi.hoisted(() => ({ callbacks: [] as (() => void)[], calls: [] as unknown[][] }));
-vi.mock('../../platform/startup', () => ({ onStartup: (cb: () => void) => startup.callbacks.push(cb) }));
+const startup = vi.hoisted(() => ({ callbacks: [] as (() => void)[], later: [] as (() => Promise<unknown>)[], calls: [] as unknown[][] }));
+vi.mock('../../platform/startup', () => ({
+  onStartup: (cb: () => void) => startup.callbacks.push(cb),
+  afterStartup: (load: () => Promise<unknown>) => startup.later.push(load),
+}));
 vi.mock('../../platform/data', () => ({ call: (...args: unknown[]) => startup.calls.push(args) }));
 
 describe('the locale start-up', () => {
@@ -26,5 +29,14 @@ describe('the locale start-up', () => {
     // the late arrivals change nothing the Slovak locale shows
     expect(t('messages.save')).toBe('Uložiť');
     expect(currentLocale()).toBe('sk-SK');
+  });
+
+  it('registers the screens\' texts and the dates\' Slovak locale to load after the start', async () => {
+    const { t } = await import('./translator');
+    const dayjs = (await import('dayjs')).default;
+    await import('./index');
+    expect(startup.later).toHaveLength(1);
+    await startup.later[0]();
+    expect([t('menu.logout'), t('pages.admin.Users.title_list'), dayjs.locale()]).toEqual(['Odhlásiť', 'Užívatelia', 'sk']);
   });
 });

@@ -1,5 +1,4 @@
 import SimpleSchema from 'simpl-schema';
-import dayjs from 'dayjs';
 import { DataError } from './dataError';
 import { t } from '../i18n/translator';
 
@@ -181,13 +180,17 @@ function messageKey(info: FailureInfo): string {
   return `simpleSchema.${failureType(info)}`;
 }
 
+const pad = (n: number, digits: number) => String(n).padStart(digits, '0');
+// by hand rather than with the date library, which a form without dates (the login's) need not load
+const dateText = (date: Date) => `${pad(date.getDate(), 2)}.${pad(date.getMonth() + 1, 2)}.${pad(date.getFullYear(), 4)}`;
+
 /** A limit as the message shows it: a date limit as "DD.MM.YYYY". */
 function limitText(schema: SimpleSchema, info: FailureInfo, which: 'min' | 'max'): unknown {
   if (info.type !== 'minDate' && info.type !== 'maxDate') return info[which];
   const limit: unknown = schema.get(info.name, which);
   if (limit === DATE_MIN) return DATE_MIN_TEXT;
   if (limit === DATE_MAX) return DATE_MAX_TEXT;
-  return limit instanceof Date ? dayjs(limit).format('DD.MM.YYYY') : info[which];
+  return limit instanceof Date ? dateText(limit) : info[which];
 }
 
 function failureMessage(schema: SimpleSchema, info: FailureInfo, label: string | null): string {

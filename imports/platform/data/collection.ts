@@ -1,45 +1,36 @@
 import EJSON from 'ejson';
-import { Context } from 'mingo/core';
-import * as projectionOperators from 'mingo/operators/projection';
-import * as queryOperators from 'mingo/operators/query';
-import { Query } from 'mingo/query';
+import type { Query } from 'mingo/query';
 import type { DocumentCache, Doc } from './cache';
+import { afterStartup } from '../startup';
 import { defaultConnection } from './default';
+import { queryEngine, type FindOptions, type Selector } from './engine';
 
-export type Selector = Record<string, unknown>;
+export type { FindOptions, Selector } from './engine';
 
-export interface FindOptions {
-  /** A projection: `{name: 1}` keeps only these fields (and `_id`), `{secret: 0}` drops these. */
-  fields?: Record<string, 0 | 1 | boolean>;
-  sort?: Record<string, 1 | -1>;
-  skip?: number;
-  limit?: number;
-}
+// the query engine installs itself once loaded; reads before then see ./engine.ts
+afterStartup(() => import('./query'));
 
 /** Anything that owns a client cache: a connection. */
 export interface CacheOwner {
   readonly cache: DocumentCache;
 }
 
-// Only what a find needs: the package's main entry also loads the aggregation and expression operators.
-const MINGO = { context: Context.init({ query: queryOperators, projection: projectionOperators }) };
-
-function compileQuery(selector: Selector): Query {
-  return new Query(selector, MINGO);
-}
-
 const NOTHING = Symbol('nothing');
-type CompiledSelector = { id: string } | { query: Query } | typeof NOTHING;
+const ALL = Symbol('all');
+type CompiledSelector = { id: string } | { selector: Selector; query?: Query } | typeof NOTHING | typeof ALL;
 
 function compile(selector: Selector | string | null | undefined | false, matchAll: boolean): CompiledSelector {
-  if (matchAll) return { query: compileQuery({}) };
+  if (matchAll) return ALL;
   // an explicit undefined, null or "" (an id that is not there yet) matches nothing rather than everything
   if (selector === undefined || selector === null || selector === false || selector === '') return NOTHING;
   if (typeof selector === 'string') return { id: selector };
   const keys = Object.keys(selector);
+  if (keys.length === 0) return ALL;
   if (keys.length === 1 && keys[0] === '_id' && typeof selector._id === 'string') return { id: selector._id };
-  return { query: compileQuery(selector) };
+  return { selector };
 }
+
+const hasKeys = (record: object | undefined) => record !== undefined && Object.keys(record).length > 0;
 
 /** The result of a `find`: evaluated anew on every read, and reactive inside a tracked computation. */
 export class Cursor<T> {
@@ -54,21 +45,27 @@ export class Cursor<T> {
     this.cache.track(this.name);
     const { fields, sort, skip, limit } = this.options;
     const docs = this.cache.docs(this.name);
+    const byQuery = typeof this.selector === 'object' && 'selector' in this.selector ? this.selector : undefined;
     let found: Doc[];
     if (this.selector === NOTHING) found = [];
-    else if ('id' in this.selector) {
+    else if (this.selector === ALL || !('id' in this.selector)) found = [...docs.values()];
+    else {
       const doc = docs.get(this.selector.id);
       found = doc ? [doc] : [];
-    } else found = [...docs.values()];
+    }
 
-    const query = this.selector !== NOTHING && 'query' in this.selector ? this.selector.query : compileQuery({});
-    let cursor = query.find<Doc>(found, fields && Object.keys(fields).length > 0 ? fields : undefined);
-    // texts in the order of the Slovak alphabet ("Čítačka" after "cvičebňa", not after "Z")
-    if (sort && Object.keys(sort).length > 0) cursor = cursor.sort(sort).collation({ locale: 'sk' });
-    if (skip !== undefined && skip > 0) cursor = cursor.skip(skip);
-    if (limit !== undefined && limit > 0) cursor = cursor.limit(limit);
+    let result: Doc[];
+    if (byQuery || hasKeys(fields) || hasKeys(sort)) {
+      const engine = queryEngine();
+      if (!engine) return [];
+      const query = byQuery ? (byQuery.query ??= engine.compileQuery(byQuery.selector)) : engine.compileQuery({});
+      result = engine.runQuery(query, found, this.options);
+    } else {
+      const from = skip !== undefined && skip > 0 ? skip : 0;
+      result = found.slice(from, limit !== undefined && limit > 0 ? from + limit : undefined);
+    }
     // copies: a screen changing a result must not change the cache
-    return cursor.all().map((doc) => EJSON.clone(doc) as unknown as T);
+    return result.map((doc) => EJSON.clone(doc) as unknown as T);
   }
 
   count(): number {

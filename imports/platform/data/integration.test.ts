@@ -11,14 +11,14 @@ import { DataError } from './errors';
 import { until } from '../testing/fakeServer';
 import { autorun } from './tracker';
 import { startServer as startRealServer, type RunningServer, type ServerOptions } from '../../../server/app';
-import '../../../server/testing/fixtures';
+import { registerTestMethods } from '../../../server/testing/fixtures';
 
 // The data layer and the accounts client against the real server, in this process.
 
 const PASSWORD = 'x';
 
 function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  return startRealServer({ port: 0, dataDir: null, demoPassword: PASSWORD, quiet: true, ...options });
+  return startRealServer({ port: 0, dataDir: null, demoPassword: PASSWORD, quiet: true, ...options, extraAreas: [registerTestMethods] });
 }
 
 /** Node has no cookie jar: this store keeps the session cookie and the socket sends it on every upgrade. */

@@ -1,7 +1,2 @@
-import { useTracker } from '../../../platform/data';
-import { user, type User } from '../../../platform/accounts';
-
-/** The signed-in user's document, or null (also while it has not reached the client yet). */
-export default function useUser(): User | null {
-  return useTracker(() => user() ?? null, []);
-}
+// the role hooks below the kit need it too, so it lives there
+export { default } from '../../../common/ui/hooks/useUser';

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterStartup } from '../../../platform/startup';
 import lazyPage, { preloadRoute } from './lazyPage';
 
 afterEach(cleanup);
@@ -60,5 +61,23 @@ describe('lazyPage', () => {
     view.rerender(<Page n={2} />);
     // the same input: the page was not mounted anew once its code had arrived
     expect((screen.getByLabelText('pole 2') as HTMLInputElement).value).toBe('napísané');
+  });
+
+  it('shows a page only once what the start-up loads after the first screen is in, but the first screen at once', async () => {
+    let arrive: () => void = () => {};
+    afterStartup(() => new Promise<void>((done) => (arrive = done)));
+    const First = lazyPage(async () => module('prihlásenie'), { first: true });
+    const Later = lazyPage(async () => module('domov'));
+    render(
+      <>
+        <First />
+        <Later />
+      </>,
+    );
+    expect(await screen.findByText('prihlásenie')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('domov')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('domov')).toBeTruthy();
   });
 });

@@ -1,11 +1,17 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { matchPath } from 'react-router';
+import { startupComplete } from '../../../platform/startup';
 
 export interface LazyPageOptions {
   /** the addresses (router patterns such as "/admin/zlavy/*") under which the page shows, so that a menu entry leading there can fetch it first */
   at?: readonly string[];
   /** shown until the code is there; "..." unless given */
   fallback?: ReactNode;
+  /**
+   * a page the start shows without waiting for the rest of the start-up (`afterStartup`): it must need none
+   * of it; every other page waits for it with its code, so that no screen shows before its texts are in
+   */
+  first?: boolean;
 }
 
 const registered: Array<{ pattern: string; preload: () => Promise<unknown> }> = [];
@@ -19,13 +25,13 @@ const registered: Array<{ pattern: string; preload: () => Promise<unknown> }> = 
  */
 export function lazyPage<P extends object = Record<string, never>>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  { at = [], fallback = '...' }: LazyPageOptions = {},
+  { at = [], fallback = '...', first = false }: LazyPageOptions = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchCode = () =>
-    (loading ??= load().then(
-      (module) => {
+    (loading ??= Promise.all([load(), first ? undefined : startupComplete()]).then(
+      ([module]) => {
         loaded = module.default;
         return module;
       },

@@ -2,7 +2,7 @@ import type { Faktura } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_FAKTURY_FULLTEXT_FIELDS } from '../utils/ciselniky';
 import { SHOWN_FAKTURACNA_ADRESA } from '../utils/zakaznik';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** Invoices and pro-forma invoices: the server issues them, the administration reads them. */
 export const fakturyKind = defineKind<Faktura>({

@@ -1,7 +1,7 @@
 import { createHtmlTextyEditSchema, type HtmlText } from '../../../api/schemas/htmlTextySchema';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_HTML_TEXTY_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** Text pages and information texts. The list leaves out the content, which may hold whole pictures. */
 export const htmlTextyKind = defineKind<HtmlText>({
@@ -12,7 +12,7 @@ export const htmlTextyKind = defineKind<HtmlText>({
   help: 'html_texty',
   list: { name: 'adminHtmlTexty', fulltext: ADMIN_HTML_TEXTY_FULLTEXT_FIELDS, exceptFields: ['obsah'] },
   details: 'html_texty_details',
-  methods: 'htmlTexty',
+  methods: { insert: 'htmlTextyInsert', update: 'htmlTextyUpdate', remove: 'htmlTextyRemove' },
   editFields: ['kod', 'nadpis', 'obsah', 'typ', 'poradie'],
   schema: createHtmlTextyEditSchema,
   // an empty information entry at the top

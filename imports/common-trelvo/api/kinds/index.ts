@@ -1,5 +1,5 @@
 // The administered kinds' descriptions, one module each.
-export { defineKind, kindMethods, KIND_OPERATIONS, type KindDescription, type KindInput, type KindMethods, type KindOperation } from './defineKind';
+export { defineKind, type KindDescription, type KindInput, type KindMethods, type KindOperation } from '../../../common/api/kinds/defineKind';
 export { zlavyKind } from './zlavy';
 export { produktyKind } from './produkty';
 export { miestnostiKind } from './miestnosti';

@@ -1,7 +1,7 @@
 import { createKredityEditSchema, type Kredit } from '../../../api/schemas/kreditySchema';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_KREDITY_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** What the credit's edit screen loads: the account, the customer and the amounts. */
 const EDIT_FIELDS = ['userId', 'zakaznikId', 'suma', 'rezervacia', 'prevod'] as const;
@@ -22,7 +22,7 @@ export const kredityKind = defineKind<Kredit>({
     fields: ['cisloZakaznika', 'meno', 'priezvisko', 'prevod', 'suma', 'rezervacia', 'zakaznikId', 'userId'],
   },
   details: 'kredity_details',
-  methods: { word: 'kredity', operations: ['insert', 'update'] },
+  methods: { insert: 'kredityInsert', update: 'kredityUpdate' },
   editFields: EDIT_FIELDS,
   schema: createKredityEditSchema,
   // no customer chosen yet; the transferred amount starts empty

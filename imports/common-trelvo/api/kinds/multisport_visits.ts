@@ -1,7 +1,7 @@
 import type { MultisportVisit } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_MULTISPORT_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 const FIELDS = ['createdAt', 'firstName', 'lastName', 'clientNameOnCard', 'clientName', 'ownerFullName'];
 

@@ -1,7 +1,7 @@
 import type { Narusenie } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_NARUSENIA_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** Security violations: the turnstiles report them, the administration reads and removes them. */
 export const naruseniaKind = defineKind<Narusenie>({
@@ -17,5 +17,5 @@ export const naruseniaKind = defineKind<Narusenie>({
     fields: ['createdAt', 'poslanaSms', 'typ', 'kodBezpecnostnySenzor', 'ip', 'nazov'],
   },
   details: { name: 'narusenia_details', fields: ['createdAt', 'typ', 'kodBezpecnostnySenzor', 'poslanaSms', 'ip', 'nazov'] },
-  methods: { word: 'narusenia', operations: ['remove'] },
+  methods: { remove: 'naruseniaRemove' },
 });

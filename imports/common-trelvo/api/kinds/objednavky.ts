@@ -2,7 +2,7 @@ import type { Objednavka } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_OBJEDNAVKY_FULLTEXT_FIELDS } from '../utils/ciselniky';
 import { SHOWN_FAKTURACNA_ADRESA } from '../utils/zakaznik';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** The customers' online orders: the shop makes them; the administration reads, cancels, marks paid or removes one. */
 export const objednavkyKind = defineKind<Objednavka>({
@@ -24,7 +24,7 @@ export const objednavkyKind = defineKind<Objednavka>({
       'fakturacnaAdresa', 'cisloZakaznika',
     ],
   },
-  methods: { word: 'objednavky', operations: ['remove'] },
+  methods: { remove: 'objednavkyRemove' },
 });
 
 /** The order's own actions besides removal. */

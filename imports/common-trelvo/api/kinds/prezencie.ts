@@ -1,7 +1,7 @@
 import type { Prezencia } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_PREZENCIE_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** Stays in the gym with their passages: written by the gates, only read and removed here. */
 export const prezencieKind = defineKind<Prezencia>({
@@ -19,5 +19,5 @@ export const prezencieKind = defineKind<Prezencia>({
     name: 'prezencie_details',
     fields: ['createdAt', 'casVstupu', 'casOdchodu', 'miestnostId', 'zakaznikId', 'meno', 'cisloZakaznika', 'zaplateneMiestnosti', 'rola', 'archiv', 'prechody', 'poruseniePravidiel'],
   },
-  methods: { word: 'prezencie', operations: ['remove'] },
+  methods: { remove: 'prezencieRemove' },
 });

@@ -1,7 +1,7 @@
 import { createProduktyEditSchema, emptyVstupData, type Produkt } from '../../../api/schemas/produktySchema';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_PRODUKTY_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** Products: the shop's and the cash desk's offer. */
 export const produktyKind = defineKind<Produkt>({
@@ -12,7 +12,7 @@ export const produktyKind = defineKind<Produkt>({
   help: 'produkty',
   list: { name: 'adminProdukty', fulltext: ADMIN_PRODUKTY_FULLTEXT_FIELDS },
   details: 'produkty_details',
-  methods: 'produkty',
+  methods: { insert: 'produktyInsert', update: 'produktyUpdate', remove: 'produktyRemove' },
   editFields: [
     'zobraz', 'kod', 'nazov', 'popis', 'poradieNaPonuke', 'cena', 'dphPercent', 'cenaSDph', 'zlavy', 'miestnosti', 'senzory', 'vstupData', 'casovyLimitMinut',
   ],

@@ -1,7 +1,7 @@
 import { createSenzoryEditSchema, type Senzor } from '../../../api/schemas/senzorySchema';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_SENZORY_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** Sensors: the readers of gates and locker banks. `port` and `akcia` are the hardware side's, never listed. */
 export const senzoryKind = defineKind<Senzor>({
@@ -12,7 +12,7 @@ export const senzoryKind = defineKind<Senzor>({
   help: 'senzory',
   list: { name: 'adminSenzory', fulltext: ADMIN_SENZORY_FULLTEXT_FIELDS, exceptFields: ['port', 'akcia'] },
   details: 'senzory_details',
-  methods: 'senzory',
+  methods: { insert: 'senzoryInsert', update: 'senzoryUpdate', remove: 'senzoryRemove' },
   // port and akcia go back unchanged; the branch stays as stored
   editFields: [
     'aktivny', 'kod', 'nazov', 'ip', 'port', 'miestnostVstupId', 'miestnostVystupIds', 'typ', 'akcia', 'displayDeviceId',

@@ -1,7 +1,7 @@
 import { createSkrinkyEditSchema, type Skrinka } from '../../../api/schemas/skrinkySchema';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_SKRINKY_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** Lockers. Their live state comes from the hardware and the releases: the list shows it, the form never edits it. */
 export const skrinkyKind = defineKind<Skrinka>({
@@ -12,8 +12,7 @@ export const skrinkyKind = defineKind<Skrinka>({
   help: 'skrinky',
   list: { name: 'adminSkrinky', fulltext: ADMIN_SKRINKY_FULLTEXT_FIELDS, extraFields: ['otvorena', 'volna', 'cisloZakaznika', 'meno', 'zaciatok'] },
   details: 'skrinky_details',
-  methods: 'skrinky',
-  editFields: ['aktivna', 'kod', 'cislo', 'senzorId', 'kontrolerIp'],
+  methods: { insert: 'skrinkyInsert', update: 'skrinkyUpdate', remove: 'skrinkyRemove' },
   schema: createSkrinkyEditSchema,
   // inactive, closed and free
   emptyData: { aktivna: false, kod: '', cislo: 0, senzorId: '', kontrolerIp: '0.0.0.0', otvorena: false, volna: true, pobocka: '' },

@@ -1,7 +1,7 @@
 import type { Transakcia } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_TRANSAKCIE_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** The transaction journal: the server writes it, the administration only reads it. */
 export const transakcieKind = defineKind<Transakcia>({

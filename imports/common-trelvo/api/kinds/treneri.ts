@@ -1,7 +1,7 @@
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { createEditProfileTrenerSchema, type Trener } from '../schemas/trenerSchema';
 import { ADMIN_TRENER_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** Trainers: a person with an account of the role "trener", made and removed together with it. */
 export const treneriKind = defineKind<Trener>({
@@ -12,7 +12,7 @@ export const treneriKind = defineKind<Trener>({
   help: 'treneri',
   list: { name: 'adminTreneri', fulltext: ADMIN_TRENER_FULLTEXT_FIELDS, fields: ['meno', 'priezvisko', 'userId', 'aktivny'] },
   details: { name: 'treneri_details', fields: ['userId', 'meno', 'priezvisko'] },
-  methods: 'adminTreneri',
+  methods: { insert: 'adminTreneriInsert', update: 'adminTreneriUpdate', remove: 'adminTreneriRemove' },
   // the login fields live on the account; the active flag is never the form's to send
   editFields: ['username', 'password', 'meno', 'priezvisko'],
   schema: (isInsert) => createEditProfileTrenerSchema(isInsert, true),

@@ -1,7 +1,7 @@
 import type { Vstupenka } from '../../../api/schemas/documentKinds';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_VSTUPENKY_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 // Tickets are issued by orders and the cash desk; the administration reviews them all, and the desk's sales
 // on their own, where a sale can be cancelled.

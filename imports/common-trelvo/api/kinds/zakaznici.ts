@@ -1,7 +1,7 @@
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { createEditProfileZakaznikSchema, type Zakaznik } from '../schemas/zakaznikSchema';
 import { ADMIN_ZAKAZNIK_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** What the customer form loads: the personal data, the discount with its approval, and the pass's limits. */
 const EDIT_FIELDS = [

@@ -1,7 +1,7 @@
 import { createZlavyEditSchema, type Zlava } from '../../../api/schemas/zlavySchema';
 import { ROLE } from '../../../app-common-overrides/users/roles';
 import { ADMIN_ZLAVY_FULLTEXT_FIELDS } from '../utils/ciselniky';
-import { defineKind } from './defineKind';
+import { defineKind } from '../../../common/api/kinds/defineKind';
 
 /** Discount groups. */
 export const zlavyKind = defineKind<Zlava>({
@@ -12,8 +12,7 @@ export const zlavyKind = defineKind<Zlava>({
   help: 'zlavy',
   list: { name: 'adminZlavy', fulltext: ADMIN_ZLAVY_FULLTEXT_FIELDS },
   details: 'zlavy_details',
-  methods: 'zlavy',
-  editFields: ['aktivna', 'kod', 'nazov', 'popis', 'vekOd', 'vekDo', 'doklad'],
+  methods: { insert: 'zlavyInsert', update: 'zlavyUpdate', remove: 'zlavyRemove' },
   schema: createZlavyEditSchema,
   // inactive, with empty texts and no age range
   emptyData: { aktivna: false, kod: '', nazov: '', popis: '', doklad: '' },

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useSubscribe } from '../../../platform/data';
 import type { User } from '../../../platform/accounts';
-import useUser from '../../../common-kit/ui/hooks/useUser';
+import useUser from './useUser';
 
 /** Role codes as a list, or as one text of codes separated by "," (each piece taken exactly as written). */
 export type RoleList = readonly string[] | string;

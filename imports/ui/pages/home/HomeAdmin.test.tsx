@@ -5,7 +5,7 @@ import type { Skrinka } from '../../../api/schemas/documentKinds';
 import { setupLocale } from '../../../common/i18n/setupLocale';
 import { MessageContext, type MessageContextValue } from '../../../common-kit/ui/contexts/toast/MessageProvider';
 import { HomeAdmin } from './HomeAdmin';
-import { KROK_TESTU_MS } from './useSkrinkyTest';
+import { KROK_TESTU_MS } from './useTestOtvaraniaSkriniek';
 
 // The administrator's card on a scripted data layer: the till's answer and the locker test's openings.
 

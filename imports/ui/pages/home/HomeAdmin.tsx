@@ -18,7 +18,7 @@ import { PrezenciaAdminPoctyInfo } from '../../components/prezencia/PrezenciaAdm
 import { PrezenciaInfo } from '../../components/prezencia/PrezenciaInfo';
 import { Colors } from '../../styles/theme';
 import { nazovMiestnosti } from './homeCommon';
-import useSkrinkyTest, { type OtvorSkrinku } from './useSkrinkyTest';
+import useTestOtvaraniaSkriniek, { type OtvorSkrinku } from './useTestOtvaraniaSkriniek';
 import useMiestnosti from '../../components/miestnosti/useMiestnosti';
 
 // The administrator's control panel for the day: the till, the online payments, who is inside, the people
@@ -124,7 +124,7 @@ export function HomeAdmin() {
   const otvor = useCallback<OtvorSkrinku>((id, done) => {
     apply('adminOtvorSkrinku', [id], { onResultReceived: (error) => done(error) }, () => undefined);
   }, []);
-  const test = useSkrinkyTest(otvor, useMemo(() => ({ infoMessage: (text: string) => infoMessage(text, true), errorMessage }), [infoMessage, errorMessage]));
+  const test = useTestOtvaraniaSkriniek(otvor, useMemo(() => ({ infoMessage: (text: string) => infoMessage(text, true), errorMessage }), [infoMessage, errorMessage]));
 
   if (!user || data === null) {
     return (

@@ -6,7 +6,9 @@ import { setupLocale } from '../../../common/i18n/setupLocale';
 import { DataError } from '../../../platform/data/errors';
 import { hasUnsavedChanges, setUnsavedChanges } from '../../../common-kit/ui/components/form/preventUnsavedChanges';
 import MessageProvider from '../../../common-kit/ui/contexts/toast/MessageProvider';
-import LoginGymPage, { codeFieldShown, composeUsername, loginErrorText } from './LoginGymPage';
+import { codeFieldShown } from './branchCode';
+import { composeUsername, loginErrorText } from './login';
+import LoginGymPage from './LoginGymPage';
 
 const accounts = vi.hoisted(() => ({
   logins: [] as Array<{ name: unknown; password: string; answer: (error?: unknown) => void }>,

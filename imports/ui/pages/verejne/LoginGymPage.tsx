@@ -13,46 +13,15 @@ import TextField from '../../../common-kit/ui/components/form/TextField';
 import useForm from '../../../common-kit/ui/components/form/useForm';
 import { setUnsavedChanges, useNavigateCheckChanges } from '../../../common-kit/ui/components/form/preventUnsavedChanges';
 import useTranslator from '../../../common-kit/ui/contexts/locale/useTranslator';
-import { errorReason } from '../../../common-kit/ui/contexts/toast/errorText';
 import useLazySchema from '../../../common-kit/ui/hooks/useLazySchema';
 import useUser from '../../../common-kit/ui/hooks/useUser';
 import { preloadRoute } from '../../../common-kit/ui/router/lazyPage';
 import { getAfterLoginRoute } from '../../../common/api/utils/theme_utils';
-import { tooManyRequestsText } from '../../../common/i18n/tooManyRequests';
-import { t } from '../../../common/i18n/translator';
 import { loginWithPassword } from '../../../platform/accounts';
 import Logo from '../../components/Logo';
 import Vop from '../../components/Vop';
 import { DEFAULT_POBOCKA, storePobocka, useBranchCodeField } from './branchCode';
-
-export { codeFieldShown, DEFAULT_POBOCKA } from './branchCode';
-
-export interface LoginValues {
-  pobocka: string;
-  username: string;
-  password: string;
-  [key: string]: unknown;
-}
-
-/** The account name sent: "code/name" with the code lower-cased and trimmed, or the name alone. */
-export function composeUsername(pobocka: string | null | undefined, username: string): string {
-  const kod = pobocka ?? '';
-  if (kod !== '' && !username.includes('@')) return `${kod.trim().toLowerCase()}/${username}`;
-  return username;
-}
-
-/** The Slovak text of a refused login; a reason the catalogue does not know is shown as it came. */
-export function loginErrorText(error: unknown): string {
-  // a data-layer error without a reason names its code; what is no error shows nothing
-  const raw = errorReason(error, { orCode: true, orValue: false });
-  if (raw === '') return '';
-  const [first, second] = raw.replace(/\./g, '').split('|');
-  const found = t(`accounts.${first.toLowerCase().trim()}`);
-  // the catalogue has the rate limit's sentence for waits of 1 to 9 seconds; a longer lock still reads Slovak
-  if (found.includes('accounts.')) return tooManyRequestsText(raw) ?? raw;
-  return second === undefined ? found : found + second;
-}
-
+import { composeUsername, loginErrorText, type LoginValues } from './login';
 
 /** Where a successful login leads: the stored after-login route, "home" standing for "/". */
 function afterLoginAddress(): string {

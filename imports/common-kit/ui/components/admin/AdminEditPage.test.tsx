@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { createSimpleSchema } from '../../../../common/utils/createSchema';
-import { defineKind } from '../../../../common-trelvo/api/kinds/defineKind';
+import { defineKind } from '../../../../common/api/kinds/defineKind';
 import BaseEditForm from '../form/BaseEditForm';
 import { hasUnsavedChanges } from '../form/preventUnsavedChanges';
 import TextField from '../form/TextField';
@@ -55,7 +55,7 @@ const kind = defineKind<Zlava>({
   help: 'zlavy',
   list: { name: 'adminZlavy', fulltext: ['kod'] },
   details: 'zlavy_details',
-  methods: 'zlavy',
+  methods: { insert: 'zlavyInsert', update: 'zlavyUpdate', remove: 'zlavyRemove' },
   editFields: FIELDS,
   schema: () => schema,
   emptyData,

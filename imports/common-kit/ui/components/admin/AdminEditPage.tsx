@@ -1,7 +1,7 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { useState, type ComponentType } from 'react';
 import { useParams } from 'react-router';
-import type { KindDescription } from '../../../../common-trelvo/api/kinds/defineKind';
+import type { KindDescription } from '../../../../common/api/kinds/defineKind';
 import { useSubscribe, useTracker, type Collection } from '../../../../platform/data';
 import { LeavableForm } from './formLeave';
 import type { AdminFormData } from './useAdminEditForm';

@@ -1,5 +1,5 @@
 import type { GridColDef, GridRowParams, GridValidRowModel } from '@mui/x-data-grid';
-import type { KindDescription } from '../../../../common-trelvo/api/kinds/defineKind';
+import type { KindDescription } from '../../../../common/api/kinds/defineKind';
 import { t, type TranslationValues } from '../../../../common/i18n/translator';
 import type { Collection } from '../../../../platform/data';
 import InsertButton from '../buttons/InsertButton';

@@ -1,6 +1,6 @@
 import { getIn } from '../../../../common/utils/formPath';
 import { useContext, useMemo } from 'react';
-import type { KindDescription } from '../../../../common-trelvo/api/kinds/defineKind';
+import type { KindDescription } from '../../../../common/api/kinds/defineKind';
 import useCallFormUpdateMethod from '../form/useCallFormUpdateMethod';
 import useForm, { useMergeRepublished, type FormState, type FormValues } from '../form/useForm';
 import type { FieldChangeHandler } from '../form/fieldTypes';

@@ -3,10 +3,10 @@ import AdminLayout, { type SideNavItem } from '../../../../common-kit/ui/compone
 import IconKey from '../../../../common-kit/ui/components/icons/IconKey';
 import IconProfil from '../../../../common-kit/ui/components/icons/IconProfil';
 import lazyPage from '../../../../common-kit/ui/router/lazyPage';
+import { useNotFoundPage } from '../../../../common-kit/ui/router/notFoundPage';
 
 const SettingsProfilePage = lazyPage(() => import('./SettingsProfilePage'), { at: ['/settings/profile', '/settings'] });
 const SettingsPasswPage = lazyPage(() => import('./SettingsPasswPage'), { at: ['/settings/passw'] });
-const NotFoundPage = lazyPage(() => import('../../../../ui/pages/NotFoundPage'));
 
 export const SETTINGS_MENU: readonly SideNavItem[] = [
   { id: 0, icon: <IconProfil />, text: 'menu.profil', link: '/settings/profile', menu: 'userProfile' },
@@ -15,6 +15,7 @@ export const SETTINGS_MENU: readonly SideNavItem[] = [
 
 /** The own settings of every signed-in user: profile and password. */
 export function SettingsPage() {
+  const NotFoundPage = useNotFoundPage();
   return (
     <AdminLayout menu={SETTINGS_MENU}>
       <Routes>

@@ -4,7 +4,7 @@ import { useParams } from 'react-router';
 import type { AdminFormData } from '../../../../common-kit/ui/components/admin/useAdminEditForm';
 import { LeavableForm } from '../../../../common-kit/ui/components/admin/formLeave';
 import { simpleUsername, USERS_DETAILS } from '../../../../common-trelvo/api/kinds/users';
-import type { KindDescription } from '../../../../common-trelvo/api/kinds/defineKind';
+import type { KindDescription } from '../../../../common/api/kinds/defineKind';
 import { Users, type User } from '../../../../platform/accounts';
 import { useSubscribe, useTracker, type Collection } from '../../../../platform/data';
 

@@ -23,7 +23,7 @@ export interface SkrinkyTest {
   zastav: () => void;
 }
 
-export default function useSkrinkyTest(otvor: OtvorSkrinku, messages: SkrinkyTestMessages): SkrinkyTest {
+export default function useTestOtvaraniaSkriniek(otvor: OtvorSkrinku, messages: SkrinkyTestMessages): SkrinkyTest {
   const [bezi, setBezi] = useState(false);
   const [stav, setStav] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,17 +1,18 @@
-import { callerBranch, canRead } from '../accounts/access';
-import { checkArgs, optional, text } from '../ddp/check';
-import { publish } from '../ddp/registry';
-import type { PubContext, PublishedDoc } from '../ddp/types';
-import { pick } from '../lists/fields';
-import type { Doc, Selector, Store } from '../store/store';
-import { ROLE } from '../../imports/app-common-overrides/users/roles';
-import type { KindDescription } from '../../imports/common-trelvo/api/kinds/defineKind';
-import type { ValidationDetail } from '../../imports/common/utils/createSchema';
-import { t } from '../../imports/common/i18n/translator';
-import { DataError } from '../../imports/common/utils/dataError';
+import { callerBranch, canRead } from './accounts/access';
+import { checkArgs, optional, text } from './ddp/check';
+import type { Registrar } from './ddp/registry';
+import type { PubContext, PublishedDoc } from './ddp/types';
+import { pick } from './lists/fields';
+import type { Doc, Selector, Store } from './store/store';
+import { ROLE } from '../imports/app-common-overrides/users/roles';
+import type { KindDescription } from '../imports/common/api/kinds/defineKind';
+import type { ValidationDetail } from '../imports/common/utils/createSchema';
+import { t } from '../imports/common/i18n/translator';
+import { DataError } from '../imports/common/utils/dataError';
 
-// What the administration's publications and rules share: the branch of a reader, the one-record and
-// whole-branch publications, and the refusal of values that the schemas cannot judge alone.
+// What the publications and rules of the administration, the shop, the home pages, the invoices, the cash
+// desk and the accountant share: the branch of a reader, the one-record and whole-branch publications, and
+// the refusal of values that the schemas cannot judge alone.
 
 export const ADMIN = [ROLE.ADMIN] as const;
 
@@ -26,10 +27,10 @@ export function toDocs(collection: string, docs: Doc[], fields: readonly string[
 }
 
 /** The kind's details publication: one record of the reader's branch by id; "", null, a foreign or unknown id publish nothing. */
-export function publishDetails(kind: KindDescription): void {
+export function publishDetails(registrar: Registrar, kind: KindDescription): void {
   const { collection, details } = kind;
   const { fields } = details;
-  publish(details.name, {
+  registrar.publish(details.name, {
     collections: [collection],
     run: async (ctx, ...args) => {
       checkArgs(args, [optional(text(100))]);
@@ -44,12 +45,13 @@ export function publishDetails(kind: KindDescription): void {
 
 /** Every record of the reader's branch matching `selector`; `roles` undefined means any signed-in reader. */
 export function publishBranchList(
+  registrar: Registrar,
   name: string,
   collection: string,
   fields: readonly string[],
   options: { roles?: readonly string[]; selector?: Selector } = {},
 ): void {
-  publish(name, {
+  registrar.publish(name, {
     collections: [collection],
     run: async (ctx, ...args) => {
       checkArgs(args, []);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createSimpleSchema } from '../../../common/utils/createSchema';
-import { defineKind, kindMethods, type KindInput } from './defineKind';
-import { htmlTextyKind, miestnostiKind, produktyKind, senzoryKind, skrinkyKind, zlavyKind } from './index';
+import { createSimpleSchema } from '../../utils/createSchema';
+import { defineKind, type KindInput } from './defineKind';
 
 const schema = () => createSimpleSchema({ kod: { type: String } });
 const base: KindInput<{ kod?: string; nazov?: string; stav?: string }> = {
@@ -12,7 +11,7 @@ const base: KindInput<{ kod?: string; nazov?: string; stav?: string }> = {
   help: 'veci',
   list: { name: 'adminVeci', fulltext: ['kod'] },
   details: 'veci_details',
-  methods: 'veci',
+  methods: { insert: 'veciInsert', update: 'veciUpdate', remove: 'veciRemove' },
   editFields: ['kod', 'nazov'],
   schema,
   emptyData: { kod: '' },
@@ -20,12 +19,18 @@ const base: KindInput<{ kod?: string; nazov?: string; stav?: string }> = {
 
 describe('defineKind', () => {
   it.each([
-    ['a word', 'veci', { insert: 'veciInsert', update: 'veciUpdate', remove: 'veciRemove' }],
-    ['a word with some operations', { word: 'adminVeci', operations: ['update', 'remove'] as const }, { insert: null, update: 'adminVeciUpdate', remove: 'adminVeciRemove' }],
-    ['names of their own', { insert: 'vytvorVec', remove: 'vymazVec' }, { insert: 'vytvorVec', update: null, remove: 'vymazVec' }],
+    ['all three', { insert: 'veciInsert', update: 'veciUpdate', remove: 'veciRemove' }, { insert: 'veciInsert', update: 'veciUpdate', remove: 'veciRemove' }],
+    ['names of their own, some operations only', { insert: 'vytvorVec', remove: 'vymazVec' }, { insert: 'vytvorVec', update: null, remove: 'vymazVec' }],
     ['none', undefined, { insert: null, update: null, remove: null }],
   ])('names the methods from %s', (_title, methods, expected) => {
     expect(defineKind({ ...base, methods }).methods).toEqual(expected);
+  });
+
+  it('takes the edit schema’s fields for the form’s when none are given', () => {
+    const withPrices = () => createSimpleSchema({ _id: { type: String, optional: true }, kod: { type: String }, 'ceny.$': { type: Number }, ceny: { type: Array } });
+    const kind = defineKind({ ...base, schema: withPrices, editFields: undefined });
+    expect(kind.editFields).toEqual(['kod', 'ceny']);
+    expect(kind.details.fields).toEqual(['kod', 'ceny']);
   });
 
   it.each([
@@ -44,7 +49,7 @@ describe('defineKind', () => {
   });
 
   it.each([
-    ['a method word that is empty', { methods: '' }, /method word/],
+    ['a method name that is empty', { methods: { insert: 'veciInsert', update: '' } }, /update method needs a name/],
     ['writes without a schema', { schema: undefined }, /schema/],
     ['an update without the form’s fields', { editFields: [] }, /fields its form edits/],
     ['list fields given and changed at once', { list: { ...base.list, fields: ['kod'], extraFields: ['stav'] } }, /nothing to add/],
@@ -58,38 +63,5 @@ describe('defineKind', () => {
   it('keeps a description from being changed', () => {
     const kind = defineKind(base);
     expect(Object.isFrozen(kind) && Object.isFrozen(kind.list.fields) && Object.isFrozen(kind.methods)).toBe(true);
-    expect(kindMethods('veci', ['remove'])).toEqual({ insert: null, update: null, remove: 'veciRemove' });
-  });
-});
-
-// The administered kinds' wire names and the fields their forms load and send, as the screens have used them.
-const KINDS = [
-  ['zlavy', zlavyKind, 'zlavy_details', 'zlavy', ['aktivna', 'kod', 'nazov', 'popis', 'vekOd', 'vekDo', 'doklad']],
-  [
-    'produkty',
-    produktyKind,
-    'produkty_details',
-    'produkty',
-    ['zobraz', 'kod', 'nazov', 'popis', 'poradieNaPonuke', 'cena', 'dphPercent', 'cenaSDph', 'zlavy', 'miestnosti', 'senzory', 'vstupData', 'casovyLimitMinut'],
-  ],
-  ['miestnosti', miestnostiKind, 'miestnosti_details', 'miestnosti', ['aktivna', 'platena', 'vonkajsiPriestor', 'kod', 'nazov']],
-  [
-    'senzory',
-    senzoryKind,
-    'senzory_details',
-    'senzory',
-    ['aktivny', 'kod', 'nazov', 'ip', 'port', 'miestnostVstupId', 'miestnostVystupIds', 'typ', 'akcia', 'displayDeviceId', 'kodBezpecnostnySenzor', 'kodBezpecnostnySenzorSmer', 'barionetIp'],
-  ],
-  ['skrinky', skrinkyKind, 'skrinky_details', 'skrinky', ['aktivna', 'kod', 'cislo', 'senzorId', 'kontrolerIp']],
-  ['html_texty', htmlTextyKind, 'html_texty_details', 'htmlTexty', ['kod', 'nadpis', 'obsah', 'typ', 'poradie']],
-] as const;
-
-describe('the administered kinds’ descriptions', () => {
-  it.each(KINDS)('%s keeps its wire names and the fields its form edits', (collection, kind, details, word, editFields) => {
-    expect(kind.collection).toBe(collection);
-    expect(kind.roles).toEqual(['admin']);
-    expect(kind.methods).toEqual({ insert: `${word}Insert`, update: `${word}Update`, remove: `${word}Remove` });
-    expect(kind.editFields).toEqual(editFields);
-    expect(kind.details).toEqual({ name: details, fields: editFields });
   });
 });

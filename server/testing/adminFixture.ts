@@ -1,7 +1,6 @@
 import { expect } from 'vitest';
 import type { RunningServer } from '../app';
-import '../testing/fixtures';
-import { Peer, startTestServer, type Msg } from '../testing/peer';
+import { Peer, startTestServer, type Msg } from './peer';
 
 // The demo branches with accounts of every kind the administration's rules tell apart, for the area's tests.
 

@@ -1,12 +1,10 @@
-import type { Schema } from '../../../common/utils/createSchema';
+import type { Schema } from '../../utils/createSchema';
 
 // One administered or reviewed kind as the client and the server both know it: its wire names, its field
 // lists and its rules. The server's methods, list and details publication and the kind's screens read it;
 // what only the server decides (scope, hooks, server-owned fields) stays with the server.
 
 export type KindOperation = 'insert' | 'update' | 'remove';
-
-export const KIND_OPERATIONS: readonly KindOperation[] = ['insert', 'update', 'remove'];
 
 /** The method of each generic operation, or null where the kind has none. */
 export type KindMethods = Readonly<Record<KindOperation, string | null>>;
@@ -36,12 +34,12 @@ export interface KindInput<T> {
   };
   /** the one-record publication; it publishes the form's fields unless its own are given */
   details: string | { name: string; fields: readonly string[] };
+  /** the generic methods, each by its own name; an operation the kind lacks has none */
+  methods?: Partial<KindMethods>;
   /**
-   * The generic methods: a word ("zlavy" names zlavyInsert, zlavyUpdate and zlavyRemove), a word with the
-   * operations the kind has, or each method's own name. None when absent.
+   * the fields the form edits: the edit screen loads these, and an update sends only these back; the edit
+   * schema's own fields when not given
    */
-  methods?: string | { word: string; operations: readonly KindOperation[] } | Partial<KindMethods>;
-  /** the fields the form edits: the edit screen loads these, and an update sends only these back */
   editFields?: readonly string[];
   /** the edit schema's factory, true for a new record; needed by a kind that inserts or updates */
   schema?: (isInsert: boolean) => Schema;
@@ -68,19 +66,20 @@ export interface KindDescription<T = unknown> {
   readonly emptyData: Partial<T>;
 }
 
-/** The generic methods' names for a word: "zlavy" gives zlavyInsert, zlavyUpdate and zlavyRemove. */
-export function kindMethods(word: string, operations: readonly KindOperation[] = KIND_OPERATIONS): KindMethods {
-  if (word === '') throw new Error('A kind needs a method word');
-  const name = (operation: KindOperation) => (operations.includes(operation) ? `${word}${operation[0].toUpperCase()}${operation.slice(1)}` : null);
+function methodsOf(methods: Partial<KindMethods> = {}): KindMethods {
+  const name = (operation: KindOperation) => {
+    const given = methods[operation];
+    if (given === '') throw new Error(`The ${operation} method needs a name`);
+    return given ?? null;
+  };
   return Object.freeze({ insert: name('insert'), update: name('update'), remove: name('remove') });
 }
 
-function methodsOf(methods: KindInput<unknown>['methods']): KindMethods {
-  if (methods === undefined) return Object.freeze({ insert: null, update: null, remove: null });
-  if (typeof methods === 'string') return kindMethods(methods);
-  if ('word' in methods) return kindMethods(methods.word, methods.operations);
-  const given = methods as Partial<KindMethods>;
-  return Object.freeze({ insert: given.insert ?? null, update: given.update ?? null, remove: given.remove ?? null });
+/** The edit schema's top-level fields, without the record's id. */
+function schemaFields(schema: (isInsert: boolean) => Schema): string[] {
+  return schema(false)
+    .objectKeys()
+    .filter((field) => field !== '_id');
 }
 
 function listFields(input: KindInput<unknown>['list'], editFields: readonly string[]): readonly string[] {
@@ -101,7 +100,7 @@ function checked(what: string, fields: readonly string[]): readonly string[] {
 
 /** The description of a kind, its derived parts filled in; refuses one that cannot work. */
 export function defineKind<T>(input: KindInput<T>): KindDescription<T> {
-  const editFields = Object.freeze([...(input.editFields ?? [])]);
+  const editFields = Object.freeze([...(input.editFields ?? (input.schema ? schemaFields(input.schema) : []))]);
   const methods = methodsOf(input.methods);
   if ((methods.insert || methods.update) && !input.schema) throw new Error(`${input.collection}: a kind that inserts or updates needs its schema`);
   if (methods.update && editFields.length === 0) throw new Error(`${input.collection}: a kind that updates needs the fields its form edits`);
