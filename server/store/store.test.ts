@@ -342,6 +342,8 @@ function child(dir: string, body: string): Promise<ChildProcess> {
   const storeModule = path.join(import.meta.dirname, 'store.ts');
   const script = `import { Store } from ${JSON.stringify(storeModule)};
 const store = await Store.open(${JSON.stringify(dir)}, { log: { info() {}, warn() {}, error() {} } });
+// a pending promise alone does not keep a process alive: it lives until it is killed
+setInterval(() => {}, 60_000);
 ${body}`;
   const proc = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
