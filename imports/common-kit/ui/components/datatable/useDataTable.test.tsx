@@ -112,7 +112,7 @@ describe('the grid drawn from the controller', () => {
   const firstRow = () => document.querySelector('.MuiDataGrid-row[data-id]')?.getAttribute('data-id');
   const footer = () => document.querySelector('.MuiTablePagination-displayedRows')?.textContent;
 
-  it('keeps the rows and the page shown until the next page is ready, then shows both at once', async () => {
+  it('keeps the rows and the page shown until the next page is ready, then shows both at once; the loading bar only once it takes a while', async () => {
     mount();
     await answer(await nextSub());
     expect([firstRow(), footer()]).toEqual(['z0', '1–10 z 45']);
@@ -126,9 +126,14 @@ describe('the grid drawn from the controller', () => {
     );
     await pause(50);
     expect([firstRow(), footer()]).toEqual(['z0', '1–10 z 45']);
+    // a quick page flashes no loading bar over the rows before it; a slow one shows it
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await pause(300);
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
     client.send({ msg: 'ready', subs: [sub.id] });
     await pause(50);
     expect([firstRow(), footer()]).toEqual(['z10', '11–20 z 45']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('a page change draws the table again but no other part of the screen', async () => {
