@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { Fragment, useContext, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { toListArgs, type ListQuery } from '../../../common/api/utils/listQuery';
 import { formatEuro } from '../../../common/utils/helpers';
-import { AppContext } from '../../../common-kit/ui/contexts/appContext';
 import { Vstupenky } from '../../../api/collections';
 import { apply, useTracker } from '../../../platform/data';
 
@@ -17,12 +17,10 @@ export interface VstupenkySumarTotals {
 }
 
 export interface VstupenkySumarProps {
-  /** the list's filter values */
-  searchInputValues: Record<string, unknown>;
+  /** the query of the list the line sums: its filter, full text, grid filter and column types, whatever its page */
+  query: ListQuery;
   /** the cashier whose name begins the line */
   pokladnik?: { _id: string; profile?: { name?: string } } | null;
-  /** the list publication whose table state gives the full text, the grid filter and the field types */
-  subsName: string;
 }
 
 const ZERO: VstupenkySumarTotals = { spolu: 0, stornovane: 0, pocet: 0 };
@@ -34,17 +32,11 @@ function Value({ children }: { children: string | number }) {
   return <Box component="b" sx={{ color: 'black', whiteSpace: 'nowrap' }}>{children}</Box>;
 }
 
-export function VstupenkySumar({ searchInputValues, pokladnik, subsName }: VstupenkySumarProps) {
-  const { pageData } = useContext(AppContext);
-  const state = pageData[subsName];
+export function VstupenkySumar({ query, pokladnik }: VstupenkySumarProps) {
   const [totals, setTotals] = useState<VstupenkySumarTotals>(ZERO);
-  const request = {
-    pokladnikId: pokladnik?._id,
-    searchInputValues,
-    filterFulltext: typeof state?.fulltext === 'string' ? state.fulltext : '',
-    filterModel: state?.filterModel ?? null,
-    fieldTypes: state?.fieldsTypes ?? {},
-  };
+  // the selection exactly as the list's publication gets it
+  const [filter, filterModel, fieldTypes, filterFulltext] = toListArgs(query);
+  const request = { pokladnikId: pokladnik?._id, filter: filter ?? {}, filterFulltext, filterModel, fieldTypes };
   const text = JSON.stringify(request);
   // a sale or a cancel changes the listed tickets, and with them the totals: asked again then too
   const listed = useTracker(
@@ -61,10 +53,9 @@ export function VstupenkySumar({ searchInputValues, pokladnik, subsName }: Vstup
     // an unchanged request over unchanged tickets asks nothing
     if (asked.current === key) return;
     asked.current = key;
-    const { searchInputValues: filter, filterFulltext, filterModel, fieldTypes } = request;
     apply(
       'buildVstupenkySumar',
-      [filter, filterFulltext, filterModel, fieldTypes],
+      [request.filter, request.filterFulltext, request.filterModel, request.fieldTypes],
       {
         onResultReceived: (error, result) => {
           // the answer to an older request is no longer the line's

@@ -10,7 +10,8 @@ import { t } from '../../../common/i18n/translator';
 import { formatDate, formatEuro } from '../../../common/utils/helpers';
 import { rowPlaceholders } from '../../../common-kit/ui/components/admin/AdminListPage';
 import useScreenTitle from '../../../common-kit/ui/hooks/useScreenTitle';
-import DataTable from '../../../common-kit/ui/components/datatable/DataTable';
+import { DataTableView } from '../../../common-kit/ui/components/datatable/DataTable';
+import useDataTable from '../../../common-kit/ui/components/datatable/useDataTable';
 import { DeleteAction, ViewAction } from '../../../common-kit/ui/components/datatable/rowActions';
 import DateRangeFilter from '../../../common-kit/ui/components/search/DateRangeFilter';
 import useSearch from '../../../common-kit/ui/hooks/useSearch';
@@ -68,12 +69,13 @@ export default function PokladnaVstupenkyListPage() {
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);
   const pokladnikId = user?._id ?? '';
   const filter = useMemo(() => ({ ...searchInputValues, pokladnikId }), [searchInputValues, pokladnikId]);
+  const table = useDataTable({ collection: Vstupenky, subsName: SUBS_NAME, columns: COLUMNS as GridColDef[], filter, extraFields: EXTRA_FIELDS });
 
   return (
     <Box sx={{ p: 2 }}>
-      <VstupenkySumar searchInputValues={filter} pokladnik={user} subsName={SUBS_NAME} />
+      <VstupenkySumar query={table.query} pokladnik={user} />
       <DateRangeFilter labels={DATUM_VYTVORENIA} values={searchInputValues} onSearchChange={handleSearchChange} updateFilterValues={updateFilterValues} buttons={QUICK_DATES} />
-      <DataTable collection={Vstupenky} subsName={SUBS_NAME} columns={COLUMNS as GridColDef[]} filter={filter} extraFields={EXTRA_FIELDS} />
+      <DataTableView table={table} />
     </Box>
   );
 }

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import type { GridColDef } from '@mui/x-data-grid';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, useContext, useState, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { Collection } from '../../../../platform/data';
 import { connectDefaultToFake, until, type FakeClient, type Message } from '../../../../platform/testing/fakeServer';
-import AppContextProvider from '../../contexts/appContext';
+import AppContextProvider, { AppContext } from '../../contexts/appContext';
 import DataTable from './DataTable';
 import useDataTable from './useDataTable';
 
@@ -108,6 +108,53 @@ describe('the grid drawn from the controller', () => {
     await answer(sub);
     return sub;
   }
+
+  const firstRow = () => document.querySelector('.MuiDataGrid-row[data-id]')?.getAttribute('data-id');
+  const footer = () => document.querySelector('.MuiTablePagination-displayedRows')?.textContent;
+
+  it('keeps the rows and the page shown until the next page is ready, then shows both at once; the loading bar only once it takes a while', async () => {
+    mount();
+    await answer(await nextSub());
+    expect([firstRow(), footer()]).toEqual(['z0', '1–10 z 45']);
+    fireEvent.click(screen.getByRole('button', { name: /ďaľšiu stránku/ }));
+    const sub = await nextSub();
+    // the page's rows and its id list are in, the subscription not yet ready
+    const ids = Array.from({ length: 10 }, (_v, i) => `z${10 + i}`);
+    client.send(
+      ...ids.map((id) => ({ msg: 'added', collection: 'zlavy', id, fields: { kod: id.toUpperCase() } })),
+      { msg: 'changed', collection: 'DataTablePageIds', id: sub.name, fields: { ids } },
+    );
+    await pause(50);
+    expect([firstRow(), footer()]).toEqual(['z0', '1–10 z 45']);
+    // a quick page flashes no loading bar over the rows before it; a slow one shows it
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await pause(300);
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
+    client.send({ msg: 'ready', subs: [sub.id] });
+    await pause(50);
+    expect([firstRow(), footer()]).toEqual(['z10', '11–20 z 45']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a page change draws the table again but no other part of the screen', async () => {
+    let drawn = 0;
+    function Shell() {
+      useContext(AppContext);
+      drawn++;
+      return null;
+    }
+    render(
+      <AppContextProvider baseTitle="" pobocka={null}>
+        <Shell />
+        <DataTable collection={Zlavy} subsName="listA" columns={columns} />
+      </AppContextProvider>,
+    );
+    await answer(await nextSub());
+    const before = drawn;
+    await nextPage();
+    expect(footer()).toBe('11–20 z 45');
+    expect(drawn).toBe(before);
+  });
 
   it('a new page size keeps the page while it has rows, else takes the last one that has', async () => {
     mount();

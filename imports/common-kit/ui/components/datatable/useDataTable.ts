@@ -1,13 +1,14 @@
 import type { GridColDef, GridColumnVisibilityModel, GridFilterModel, GridPaginationModel, GridSortModel } from '@mui/x-data-grid';
 import EJSON from 'ejson';
+import { signal } from '@preact/signals-core';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { toListArgs, type ListArgs, type ListQuery } from '../../../../common/api/utils/listQuery';
 import { useSubscribe, useTracker, type Collection } from '../../../../platform/data';
-import { AppContext, type TableState } from '../../contexts/appContext';
+import { AppContext, useTableState, type TableState } from '../../contexts/appContext';
 import useTranslator from '../../contexts/locale/useTranslator';
 import { Counter, DataTableIds } from './collections';
 import { prepareColumns } from './prepareColumns';
-import { completeState, listQueryOf, type FullTableState } from './tableState';
+import { completeState, fieldTypesOf, listQueryOf, type FullTableState } from './tableState';
 
 export interface DataTableOptions<T extends { _id: string }> {
   collection: Collection<T>;
@@ -23,6 +24,8 @@ export interface DataTableOptions<T extends { _id: string }> {
 export interface DataTableController<T> {
   /** the state as the list shows it */
   state: FullTableState;
+  /** the page of the rows shown: until the page asked for is ready, the rows and the page before it stay */
+  shown: { page: number; pageSize: number };
   /** the columns as the grid takes them */
   columns: GridColDef[];
   query: ListQuery;
@@ -42,6 +45,13 @@ export interface DataTableController<T> {
 
 const NO_IDS: string[] = [];
 
+interface PageView<T> {
+  rows: T[];
+  rowCount: number;
+  page: number;
+  pageSize: number;
+}
+
 function canonical(value: unknown): string {
   return EJSON.stringify(value as never, { canonical: true });
 }
@@ -53,8 +63,8 @@ function filterKeyOf(model: { items?: readonly unknown[]; logicOperator?: unknow
 }
 
 /**
- * The controller of a data table. The one copy of the list's state is its entry in AppContext's pageData,
- * which also stores it; every change goes there and the list shows what comes back.
+ * The controller of a data table. The one copy of the list's state is its entry in AppContext's table states,
+ * which also store it; every change goes there and the list shows what comes back.
  */
 export default function useDataTable<T extends { _id: string }>({
   collection,
@@ -63,8 +73,8 @@ export default function useDataTable<T extends { _id: string }>({
   columns,
   extraFields,
 }: DataTableOptions<T>): DataTableController<T> {
-  const { pageData, setPageData } = useContext(AppContext);
-  const stored = pageData[subsName];
+  const { setPageData } = useContext(AppContext);
+  const stored = useTableState(subsName);
   const kept = useMemo(() => completeState(stored, {}), [stored]);
 
   // The screen filter under which the kept page was chosen. Fewer rows may match a new filter, and a page
@@ -80,7 +90,9 @@ export default function useDataTable<T extends { _id: string }>({
   const prepared = useMemo(() => prepareColumns(columns, kept.columnsDimensions, translate), [columns, kept.columnsDimensions, translate]);
   const query = useMemo(() => listQueryOf(filter, { ...kept, page }, prepared, extraFields), [filter, kept, page, prepared, extraFields]);
   const args = useMemo(() => toListArgs(query), [query]);
-  const fieldsTypes = args[2];
+  // as the arguments carry them, but one object for as long as the columns stay: the changes below, and with
+  // them the grid's handlers, stay the same through page changes
+  const fieldsTypes = useMemo(() => toListArgs({ fieldTypes: fieldTypesOf(prepared), fields: [] })[2], [prepared]);
   const state = useMemo<FullTableState>(() => ({ ...kept, page, fieldsTypes }), [kept, page, fieldsTypes]);
 
   /** Hands the context the state that the change makes of the one set last; no change stores nothing. */
@@ -105,18 +117,41 @@ export default function useDataTable<T extends { _id: string }>({
   }, [pageFilter, subsName, filterKey, filterMoved, change]);
 
   const isLoading = useSubscribe(subsName, ...args);
-  const ids = useTracker(() => DataTableIds.findOne(subsName)?.ids ?? NO_IDS, [subsName]);
-  const rowCount = useTracker(() => Counter.findOne(subsName)?.count ?? 0, [subsName]);
+  // The arguments whose subscription useSubscribe holds: its effect, declared before this one, has run once
+  // this one runs. Until then the handle it answers for is that of the arguments before.
+  const key = canonical([subsName, args]);
+  const [subscribed] = useState(() => signal<string | null>(null));
+  useEffect(() => {
+    subscribed.value = key;
+  }, [subscribed, key]);
   const sorted = (state.sortModel?.length ?? 0) > 0;
-  const idsKey = ids.join(',');
-  const rows = useTracker(() => {
+  const { pageSize } = state;
+  // The rows, their count and their page change together once the new page is ready, in one drawing: the
+  // page's documents and its id list arrive one message after another, and each would draw the grid anew.
+  const [held] = useState<{ name: string; view: PageView<T> | null }>(() => ({ name: subsName, view: null }));
+  const view = useTracker((): PageView<T> & { loading: boolean } => {
+    const loading = subscribed.value !== key || isLoading();
+    // another list's rows are no rows of this one
+    const before = held.name === subsName ? held.view : null;
+    if (loading) return { ...(before ?? { rows: [], rowCount: 0, page, pageSize }), loading };
+    const ids = DataTableIds.findOne(subsName)?.ids ?? NO_IDS;
+    const rowCount = Counter.findOne(subsName)?.count ?? 0;
     const found = collection.find({ _id: { $in: ids } }).fetch();
-    if (!sorted) return found;
-    // the page comes in the order of the sort, by the server's collation
-    const position = new Map(ids.map((id, index) => [id, index]));
-    return found.sort((a, b) => (position.get(a._id) ?? 0) - (position.get(b._id) ?? 0));
-    // the ids stand for themselves by their text
-  }, [collection, idsKey, sorted]);
+    let rows = found;
+    if (sorted) {
+      // the page comes in the order of the sort, by the server's collation
+      const position = new Map(ids.map((id, index) => [id, index]));
+      rows = found.sort((a, b) => (position.get(a._id) ?? 0) - (position.get(b._id) ?? 0));
+    }
+    const next = { rows, rowCount, page, pageSize };
+    // the same page kept as the same objects, so that the grid need not draw its rows again when it is asked for another
+    if (!before || !EJSON.equals(before as never, next as never)) {
+      held.name = subsName;
+      held.view = next;
+    }
+    return { ...(held.view as PageView<T>), loading };
+  }, [collection, subsName, key, sorted, page, pageSize, isLoading, subscribed, held]);
+  const shown = useMemo(() => ({ page: view.page, pageSize: view.pageSize }), [view.page, view.pageSize]);
 
   const setPagination = useCallback(
     (model: GridPaginationModel) =>
@@ -138,12 +173,13 @@ export default function useDataTable<T extends { _id: string }>({
 
   return {
     state,
+    shown,
     columns: prepared,
     query,
     args,
-    rows,
-    rowCount,
-    loading: isLoading(),
+    rows: view.rows,
+    rowCount: view.rowCount,
+    loading: view.loading,
     setPagination,
     setSortModel,
     setFilterModel,

@@ -39,7 +39,7 @@ describe('restoring the table states', () => {
     for (const name of ['adminZlavy', 'adminProdukty', 'adminUsers']) localStorage.setItem(`p-${name}`, JSON.stringify(state(5)));
     localStorage.setItem('pobocka', 'vemira');
     const ctx = mount();
-    expect(ctx().pageData).toEqual({ adminZlavy: state(2, 'stu') });
+    expect(ctx().tableStates.all()).toEqual({ adminZlavy: state(2, 'stu') });
   });
 
   it('in a new tab takes local storage without search texts and copies it into session storage', () => {
@@ -47,7 +47,7 @@ describe('restoring the table states', () => {
     localStorage.setItem('p-adminUsers', 'null');
     localStorage.setItem('p-', JSON.stringify(state(1)));
     const ctx = mount();
-    expect(ctx().pageData).toEqual({ adminZlavy: state(3), adminUsers: {}, 'p-': state(1) });
+    expect(ctx().tableStates.all()).toEqual({ adminZlavy: state(3), adminUsers: {}, 'p-': state(1) });
     expect(JSON.parse(sessionStorage.getItem('p-adminZlavy') as string)).toEqual(state(3));
     expect(sessionStorage.getItem('p-adminUsers')).toBe('{}');
   });
@@ -61,7 +61,7 @@ describe('restoring the table states', () => {
     sessionStorage.setItem('p-adminZlavy', JSON.stringify(state(1, 'x')));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ctx = mount();
-    expect(ctx().pageData).toEqual({ adminZlavy: state(1, 'x') });
+    expect(ctx().tableStates.all()).toEqual({ adminZlavy: state(1, 'x') });
     expect(sessionStorage.getItem('p-broken')).toBeNull();
   });
 
@@ -69,7 +69,7 @@ describe('restoring the table states', () => {
     sessionStorage.setItem('p-broken', 'nie je json');
     localStorage.setItem('p-adminZlavy', JSON.stringify(state(4)));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(mount()().pageData).toEqual({ adminZlavy: state(4) });
+    expect(mount()().tableStates.all()).toEqual({ adminZlavy: state(4) });
   });
 });
 
@@ -78,7 +78,7 @@ describe('setPageData', () => {
     const ctx = mount();
     act(() => ctx().setPageData('adminZlavy', state(1, 'stu')));
     act(() => ctx().setPageData('adminUsers', state(0)));
-    expect(ctx().pageData).toEqual({ adminZlavy: state(1, 'stu'), adminUsers: state(0) });
+    expect(ctx().tableStates.all()).toEqual({ adminZlavy: state(1, 'stu'), adminUsers: state(0) });
     expect(JSON.parse(sessionStorage.getItem('p-adminZlavy') as string)).toEqual(state(1, 'stu'));
     expect(JSON.parse(localStorage.getItem('p-adminZlavy') as string)).toEqual(state(1));
   });
@@ -90,7 +90,7 @@ describe('setPageData', () => {
       ctx().setPageData('adminZlavy', (current) => ({ ...current, page: 0 }));
       ctx().setPageData('adminZlavy', (current) => ({ ...current, fulltext: 'stu' }));
     });
-    expect(ctx().pageData.adminZlavy).toEqual(state(0, 'stu'));
+    expect(ctx().tableStates.all().adminZlavy).toEqual(state(0, 'stu'));
     expect(JSON.parse(sessionStorage.getItem('p-adminZlavy') as string)).toEqual(state(0, 'stu'));
   });
 
@@ -101,7 +101,7 @@ describe('setPageData', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     expect(() => act(() => ctx().setPageData('adminZlavy', state(7, 'x')))).not.toThrow();
-    expect(ctx().pageData.adminZlavy).toEqual(state(7, 'x'));
+    expect(ctx().tableStates.all().adminZlavy).toEqual(state(7, 'x'));
     expect(warn).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,15 +1,11 @@
-import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Pobocka } from '../../../../api/schemas/documentKinds';
 import useTranslator from '../locale/useTranslator';
-import { restorePageData, storeTableState, type PageData, type TableState } from './pageDataStorage';
+import { restorePageData, type TableState } from './pageDataStorage';
+import { TableStates, type TableStateUpdate } from './tableStates';
 
 export type { PageData, TableState } from './pageDataStorage';
-
-/**
- * A table's new state, or how to make it from the state set last (undefined while none is kept); an update
- * that answers the state it was given changes nothing.
- */
-export type TableStateUpdate = TableState | ((current: TableState | undefined) => TableState | undefined);
+export { TableStates, type TableStateUpdate } from './tableStates';
 
 export interface AppContextValue {
   pobocka: Pobocka | null;
@@ -22,12 +18,14 @@ export interface AppContextValue {
   setSelectedHelp: (key: string) => void;
   drawerOpen: boolean;
   setDrawerOpen: (open: boolean) => void;
-  pageData: PageData;
+  /** the kept states of the data tables; the context stays the same when one changes */
+  tableStates: TableStates;
   setPageData: (name: string, state: TableStateUpdate) => void;
   cleanupStateOnDidUnmount: () => void;
 }
 
 const noop = () => undefined;
+const NO_TABLE_STATES = new TableStates();
 
 export const AppContext = createContext<AppContextValue>({
   pobocka: null,
@@ -40,7 +38,7 @@ export const AppContext = createContext<AppContextValue>({
   setSelectedHelp: noop,
   drawerOpen: false,
   setDrawerOpen: noop,
-  pageData: {},
+  tableStates: NO_TABLE_STATES,
   setPageData: noop,
   cleanupStateOnDidUnmount: noop,
 });
@@ -58,9 +56,7 @@ export default function AppContextProvider({ baseTitle, pobocka, children }: App
   const [selectedMenu, setSelectedMenu] = useState('');
   const [selectedHelp, setSelectedHelp] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [pageData, setPageDataState] = useState<PageData>(restorePageData);
-  // what was set last, also before it is drawn: changes within one event build on each other
-  const latestPageData = useRef(pageData);
+  const [tableStates] = useState(() => new TableStates(restorePageData()));
 
   const setTitle = useCallback(
     (key: string) => {
@@ -78,14 +74,7 @@ export default function AppContextProvider({ baseTitle, pobocka, children }: App
     if (text !== title) setTitle(titleKey);
   }, [translate, title, titleKey, setTitle]);
 
-  const setPageData = useCallback((name: string, update: TableStateUpdate) => {
-    const current = latestPageData.current[name];
-    const state = typeof update === 'function' ? update(current) : update;
-    if (state === undefined || (typeof update === 'function' && state === current)) return;
-    storeTableState(name, state);
-    latestPageData.current = { ...latestPageData.current, [name]: state };
-    setPageDataState(latestPageData.current);
-  }, []);
+  const setPageData = useCallback((name: string, update: TableStateUpdate) => tableStates.set(name, update), [tableStates]);
 
   const cleanupStateOnDidUnmount = useCallback(() => {
     setTitle('');
@@ -106,14 +95,22 @@ export default function AppContextProvider({ baseTitle, pobocka, children }: App
       setSelectedHelp,
       drawerOpen,
       setDrawerOpen,
-      pageData,
+      tableStates,
       setPageData,
       cleanupStateOnDidUnmount,
     }),
-    [pobocka, baseTitle, title, setTitle, selectedMenu, selectedHelp, drawerOpen, pageData, setPageData, cleanupStateOnDidUnmount],
+    [pobocka, baseTitle, title, setTitle, selectedMenu, selectedHelp, drawerOpen, tableStates, setPageData, cleanupStateOnDidUnmount],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 
 export { AppContextProvider };
+
+/** One table's kept state; the component draws again when it changes. */
+export function useTableState(name: string): TableState | undefined {
+  const { tableStates } = useContext(AppContext);
+  const subscribe = useCallback((listener: () => void) => tableStates.subscribe(name, listener), [tableStates, name]);
+  const read = useCallback(() => tableStates.get(name), [tableStates, name]);
+  return useSyncExternalStore(subscribe, read, read);
+}

@@ -11,7 +11,8 @@ import { t } from '../../../../common/i18n/translator';
 import { formatDate, formatEuro } from '../../../../common/utils/helpers';
 import { rowPlaceholders } from '../../../../common-kit/ui/components/admin/AdminListPage';
 import useScreenTitle from '../../../../common-kit/ui/hooks/useScreenTitle';
-import DataTable from '../../../../common-kit/ui/components/datatable/DataTable';
+import { DataTableView } from '../../../../common-kit/ui/components/datatable/DataTable';
+import useDataTable from '../../../../common-kit/ui/components/datatable/useDataTable';
 import { DeleteAction, ViewAction } from '../../../../common-kit/ui/components/datatable/rowActions';
 import SelectField from '../../../../common-kit/ui/components/form/SelectField';
 import DateRangeFilter from '../../../../common-kit/ui/components/search/DateRangeFilter';
@@ -77,11 +78,12 @@ export function AdminVstupenkyPokladnaListPage() {
   const schema = useMemo(() => createSearchAdminVstupenkyPokladnaSchema(), []);
   const { searchInputValues, handleSearchChange, updateFilterValues } = useSearch(STORAGE_KEY, DEFAULTS, schema);
   const filter = useMemo(() => pokladnaFilter(searchInputValues), [searchInputValues]);
+  const table = useDataTable({ collection: Vstupenky, subsName: vstupenkyPokladnaKind.list.name, columns, filter, extraFields: EXTRA_FIELDS });
 
   if (isLoading()) return <LinearProgress />;
   return (
     <Box sx={{ p: 2 }}>
-      <VstupenkySumar searchInputValues={filter} subsName={vstupenkyPokladnaKind.list.name} />
+      <VstupenkySumar query={table.query} />
       <DateRangeFilter
         labels={DATUM_VYTVORENIA}
         values={filter}
@@ -94,7 +96,7 @@ export function AdminVstupenkyPokladnaListPage() {
           </Box>
         }
       />
-      <DataTable collection={Vstupenky} subsName={vstupenkyPokladnaKind.list.name} columns={columns} filter={filter} extraFields={EXTRA_FIELDS} />
+      <DataTableView table={table} />
     </Box>
   );
 }
