@@ -14,7 +14,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { loginForm, loginOrigin } from '../e2e/support/login';
 import { newContext } from '../e2e/support/pages';
 import { startServer, type RunningServer } from '../server/app';
-import '../server/testing/fixtures';
+import { registerTestMethods } from '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -184,7 +184,7 @@ async function addCustomers(server: RunningServer, count: number): Promise<void>
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trelvo-measure-'));
 console.log(`The build in ${distDir}, ${runs} runs`);
-const server = await startServer({ port: 0, dataDir, distDir, demoPassword: PASSWORD, devExtras: true, quiet: true, loginLimits: { calls: 1000 } });
+const server = await startServer({ port: 0, dataDir, distDir, demoPassword: PASSWORD, devExtras: true, quiet: true, loginLimits: { calls: 1000 }, extraAreas: [registerTestMethods] });
 const browser = await launchBrowser();
 const signIn: number[] = [];
 const fallbacks = { home: 0, list: 0 };
