@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import type { Cursor } from './collection';
 import type { Connection, SubscriptionHandle } from './connection';
 import { defaultConnection } from './default';
+import type { DataError } from './errors';
 import { autorun, stableComputed, watch } from './tracker';
 
 /**
@@ -74,7 +75,7 @@ function acquire(connection: Connection, key: string, name: string, args: unknow
  * Subscribes while the component is mounted; answers `isLoading()`, true until the publication is ready
  * (reactive). Arguments that are equal by value keep the subscription.
  */
-export function useSubscribe(name: string, ...args: unknown[]): () => boolean {
+export function useSubscribe(name: string, ...args: unknown[]): (() => boolean) & { refused(): DataError | null } {
   const key = subscriptionKey(name, args);
   const [current] = useState(() => signal<SubscriptionHandle | null>(null));
   // the subscription of the previous arguments, kept until the new one is ready, so that its documents
@@ -120,7 +121,8 @@ export function useSubscribe(name: string, ...args: unknown[]): () => boolean {
     return handle === null || !handle.ready();
   }, [current]);
   useTracker(isLoading, [isLoading]);
-  return isLoading;
+  // the server's refusal of the present arguments (reactive); a refused subscription never gets ready
+  return useMemo(() => Object.assign(() => isLoading(), { refused: () => current.value?.error() ?? null }), [isLoading, current]);
 }
 
 /** The documents of the cursor `factory` gives (none for null), kept up to date. */

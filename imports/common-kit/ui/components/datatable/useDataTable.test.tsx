@@ -136,6 +136,26 @@ describe('the grid drawn from the controller', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('a page the server refuses empties the table and ends the loading bar', async () => {
+    mount();
+    await answer(await nextSub());
+    fireEvent.click(screen.getByRole('button', { name: /ďaľšiu stránku/ }));
+    const sub = await nextSub();
+    await pause(300);
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
+    // with no rows the grid goes back to the first page, which the server refuses too
+    const refuse = async (refused: Message) => {
+      client.send({ msg: 'nosub', id: refused.id, error: { error: 403, reason: 'Prístup zamietnutý', errorType: 'Meteor.Error' } });
+      await pause(50);
+    };
+    await refuse(sub);
+    for (const again of newSubs()) await refuse(again);
+    await pause(300);
+    expect(newSubs()).toEqual([]);
+    expect(firstRow()).toBeUndefined();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('a page change draws the table again but no other part of the screen', async () => {
     let drawn = 0;
     function Shell() {

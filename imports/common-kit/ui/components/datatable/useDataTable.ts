@@ -130,6 +130,8 @@ export default function useDataTable<T extends { _id: string }>({
   // page's documents and its id list arrive one message after another, and each would draw the grid anew.
   const [held] = useState<{ name: string; view: PageView<T> | null }>(() => ({ name: subsName, view: null }));
   const view = useTracker((): PageView<T> & { loading: boolean } => {
+    // a page the server refused shows no rows of the page before, and no endless loading bar
+    if (subscribed.value === key && isLoading.refused()) return { rows: [], rowCount: 0, page, pageSize, loading: false };
     const loading = subscribed.value !== key || isLoading();
     // another list's rows are no rows of this one
     const before = held.name === subsName ? held.view : null;
