@@ -1,32 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Collection } from './collection';
-import { connectDefaultToFake, type FakeClient, type Message } from '../testing/fakeServer';
+import { withDefaultFake, type Message } from '../testing/fakeServer';
 import { useFind, useFindOne, useSubscribe, useTracker } from './hooks';
 
-let fake: Awaited<ReturnType<typeof connectDefaultToFake>>;
-let client: FakeClient;
+const fake = withDefaultFake();
 
-beforeAll(async () => {
-  fake = await connectDefaultToFake();
-  client = fake.client;
-});
 
 afterEach(() => cleanup());
 
-afterAll(async () => {
-  await fake.close();
-});
-
 const Zlavy = new Collection<{ _id: string; kod: string; poradie?: number }>('zlavy');
-const subsOf = (name: string) => client.messages.filter((m) => m.msg === 'sub' && m.name === name);
-const unsubsOf = (subs: Message[]) => client.messages.filter((m) => m.msg === 'unsub' && subs.some((s) => s.id === m.id));
+const subsOf = (name: string) => fake.client.messages.filter((m) => m.msg === 'sub' && m.name === name);
+const unsubsOf = (subs: Message[]) => fake.client.messages.filter((m) => m.msg === 'unsub' && subs.some((s) => s.id === m.id));
 const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function send(...messages: Message[]): Promise<void> {
-  client.send(...messages);
+  fake.client.send(...messages);
   await tick();
 }
 

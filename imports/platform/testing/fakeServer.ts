@@ -1,4 +1,5 @@
 import EJSON from 'ejson';
+import { afterAll, beforeAll } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { WebSocket as NodeWebSocket, WebSocketServer, type WebSocket } from 'ws';
 import { RUNTIME_CONFIG_GLOBAL } from '../data/config';
@@ -160,6 +161,29 @@ export async function connectDefaultToFake(): Promise<{ server: FakeServer; clie
       defaultConnection().disconnect();
       global.WebSocket = previousSocket;
       await server.close();
+    },
+  };
+}
+
+/** The default connection on a fake server for the whole test file: started before its tests, closed after. */
+export function withDefaultFake(): { readonly server: FakeServer; readonly client: FakeClient } {
+  let fake: Awaited<ReturnType<typeof connectDefaultToFake>> | null = null;
+  const started = () => {
+    if (!fake) throw new Error('The fake server starts before the tests of the file');
+    return fake;
+  };
+  beforeAll(async () => {
+    fake = await connectDefaultToFake();
+  });
+  afterAll(async () => {
+    await fake?.close();
+  });
+  return {
+    get server() {
+      return started().server;
+    },
+    get client() {
+      return started().client;
     },
   };
 }

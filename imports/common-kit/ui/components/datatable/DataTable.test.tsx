@@ -2,29 +2,20 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { GridColDef } from '@mui/x-data-grid';
 import { useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { Collection } from '../../../../platform/data';
-import { connectDefaultToFake, until, type FakeClient, type Message } from '../../../../platform/testing/fakeServer';
+import { withDefaultFake, until, type Message } from '../../../../platform/testing/fakeServer';
 import AppContextProvider from '../../contexts/appContext';
 import DataTable from './DataTable';
 import { prepareColumns } from './prepareColumns';
 
 // The table against a scripted server that records every subscription the table makes.
 
-let fake: Awaited<ReturnType<typeof connectDefaultToFake>>;
-let client: FakeClient;
+const fake = withDefaultFake();
 const Zlavy = new Collection<{ _id: string; kod?: string }>('zlavy');
 
-beforeAll(async () => {
-  setupLocale();
-  fake = await connectDefaultToFake();
-  client = fake.client;
-});
-
-afterAll(async () => {
-  await fake.close();
-});
+beforeAll(() => setupLocale());
 
 let published: Message[] = [];
 beforeEach(async () => {
@@ -32,7 +23,7 @@ beforeEach(async () => {
   sessionStorage.clear();
   localStorage.clear();
   // what the last test published goes, so that every test starts with an empty cache
-  client.send(...published.map((m) => ({ msg: 'removed', collection: m.collection, id: m.id })));
+  fake.client.send(...published.map((m) => ({ msg: 'removed', collection: m.collection, id: m.id })));
   published = [];
   await pause(20);
 });
@@ -75,16 +66,16 @@ function mount(options: { cols?: GridColDef[]; filter?: Record<string, unknown> 
 let seen = 0;
 /** The subscriptions of the list sent since the last look. */
 function newSubs(): Message[] {
-  const subs = client.messages.filter((m) => m.msg === 'sub' && m.name === 'adminZlavy');
+  const subs = fake.client.messages.filter((m) => m.msg === 'sub' && m.name === 'adminZlavy');
   const fresh = subs.slice(seen);
   seen = subs.length;
   return fresh;
 }
 /** The next subscription of the list, answered ready as the server would (the table then lets the one before go). */
 async function nextSub(): Promise<Message> {
-  await until(() => client.messages.filter((m) => m.msg === 'sub' && m.name === 'adminZlavy').length > seen);
+  await until(() => fake.client.messages.filter((m) => m.msg === 'sub' && m.name === 'adminZlavy').length > seen);
   const sub = newSubs()[0];
-  client.send({ msg: 'ready', subs: [sub.id] });
+  fake.client.send({ msg: 'ready', subs: [sub.id] });
   await pause(30);
   return sub;
 }
@@ -100,7 +91,7 @@ async function answer(sub: Message, rows: Array<Record<string, unknown>>, count 
     { msg: 'added', collection: 'DataTableCounter', id: 'adminZlavy', fields: { count } },
   ];
   published.push(...added);
-  client.send(...added, { msg: 'ready', subs: [sub.id] });
+  fake.client.send(...added, { msg: 'ready', subs: [sub.id] });
   await pause(50);
 }
 
@@ -167,7 +158,7 @@ describe('the full text', () => {
     await pause(200);
     const typed = newSubs();
     expect(typed.map((s) => s.params[3])).toEqual(['nov']);
-    client.send({ msg: 'ready', subs: [typed[0].id] });
+    fake.client.send({ msg: 'ready', subs: [typed[0].id] });
     await pause(30);
     // the subscription without a text has ended by now: the clearing has to make it anew
     await pause(100);

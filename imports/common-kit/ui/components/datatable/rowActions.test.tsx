@@ -2,27 +2,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { DataGrid, type GridColDef, type GridRowParams } from '@mui/x-data-grid';
 import { MemoryRouter } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { t } from '../../../../common/i18n/translator';
-import { connectDefaultToFake, type FakeClient } from '../../../../platform/testing/fakeServer';
+import { withDefaultFake } from '../../../../platform/testing/fakeServer';
 import MessageProvider from '../../contexts/toast/MessageProvider';
 import { DeleteAction, EditAction } from './rowActions';
 
 // The row actions inside a grid, the remove method answered by a scripted server.
 
-let fake: Awaited<ReturnType<typeof connectDefaultToFake>>;
-let client: FakeClient;
+const fake = withDefaultFake();
 
-beforeAll(async () => {
-  setupLocale();
-  fake = await connectDefaultToFake();
-  client = fake.client;
-});
-afterAll(async () => {
-  await fake.close();
-});
-afterEach(() => {
+beforeAll(() => setupLocale());afterEach(() => {
   cleanup();
   sessionStorage.clear();
 });
@@ -64,7 +55,7 @@ function mount(disabled = false) {
   return within(document.querySelector('.MuiDataGrid-row') as HTMLElement);
 }
 
-const methodCalls = () => client.messages.filter((m) => m.msg === 'method' && m.method === 'zlavyRemove');
+const methodCalls = () => fake.client.messages.filter((m) => m.msg === 'method' && m.method === 'zlavyRemove');
 
 async function confirm(answer: 'Áno' | 'Nie') {
   const dialog = await screen.findByRole('dialog');
@@ -93,13 +84,13 @@ describe('DeleteAction', () => {
   ])('%s', async (_name, answer, shown) => {
     fireEvent.click(mount().getByRole('button', { name: 'Vymazať' }));
     await confirm('Áno');
-    const call = await client.next((m) => m.msg === 'method' && m.method === 'zlavyRemove' && !m.answered);
+    const call = await fake.client.next((m) => m.msg === 'method' && m.method === 'zlavyRemove' && !m.answered);
     call.answered = true;
     expect(call.params).toEqual(['z1']);
     // the early answer is enough: the method's writes need not have come
-    client.send({ msg: 'result', id: call.id, ...answer });
+    fake.client.send({ msg: 'result', id: call.id, ...answer });
     expect(await screen.findByText(shown)).toBeTruthy();
-    client.send({ msg: 'updated', methods: [call.id] });
+    fake.client.send({ msg: 'updated', methods: [call.id] });
   });
 
   it('a disabled action does nothing when clicked', async () => {

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import type { GridColDef } from '@mui/x-data-grid';
 import { StrictMode, useContext, useState, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupLocale } from '../../../../common/i18n/setupLocale';
 import { Collection } from '../../../../platform/data';
-import { connectDefaultToFake, until, type FakeClient, type Message } from '../../../../platform/testing/fakeServer';
+import { withDefaultFake, until, type Message } from '../../../../platform/testing/fakeServer';
 import AppContextProvider, { AppContext } from '../../contexts/appContext';
 import DataTable from './DataTable';
 import useDataTable from './useDataTable';
@@ -13,23 +13,14 @@ import useDataTable from './useDataTable';
 // The controller against a scripted server that records the subscriptions and answers them with pages of a
 // list of 45 rows.
 
-let fake: Awaited<ReturnType<typeof connectDefaultToFake>>;
-let client: FakeClient;
+const fake = withDefaultFake();
 const Zlavy = new Collection<{ _id: string; kod?: string }>('zlavy');
 const columns: GridColDef[] = [{ field: 'kod', headerName: 'pages.admin.Zlavy.kod_skr' }];
 const TOTAL = 45;
 
-beforeAll(async () => {
-  setupLocale();
-  fake = await connectDefaultToFake();
-  client = fake.client;
-});
-afterAll(async () => {
-  await fake.close();
-});
-
+beforeAll(() => setupLocale());
 let seen = 0;
-const subs = () => client.messages.filter((m) => m.msg === 'sub' && m.name.startsWith('list'));
+const subs = () => fake.client.messages.filter((m) => m.msg === 'sub' && m.name.startsWith('list'));
 beforeEach(() => {
   sessionStorage.clear();
   localStorage.clear();
@@ -63,7 +54,7 @@ async function nextSub(): Promise<Message> {
 async function answer(sub: Message): Promise<void> {
   const [page, size] = sub.params.slice(7) as [number, number];
   const ids = Array.from({ length: Math.max(0, Math.min(size, TOTAL - page * size)) }, (_v, i) => `z${page * size + i}`);
-  client.send(
+  fake.client.send(
     ...ids.map((id) => ({ msg: 'added', collection: 'zlavy', id, fields: { kod: id.toUpperCase() } })),
     { msg: 'added', collection: 'DataTablePageIds', id: sub.name, fields: { ids } },
     { msg: 'added', collection: 'DataTableCounter', id: sub.name, fields: { count: TOTAL } },
@@ -120,7 +111,7 @@ describe('the grid drawn from the controller', () => {
     const sub = await nextSub();
     // the page's rows and its id list are in, the subscription not yet ready
     const ids = Array.from({ length: 10 }, (_v, i) => `z${10 + i}`);
-    client.send(
+    fake.client.send(
       ...ids.map((id) => ({ msg: 'added', collection: 'zlavy', id, fields: { kod: id.toUpperCase() } })),
       { msg: 'changed', collection: 'DataTablePageIds', id: sub.name, fields: { ids } },
     );
@@ -130,7 +121,7 @@ describe('the grid drawn from the controller', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await pause(300);
     expect(screen.queryByRole('progressbar')).not.toBeNull();
-    client.send({ msg: 'ready', subs: [sub.id] });
+    fake.client.send({ msg: 'ready', subs: [sub.id] });
     await pause(50);
     expect([firstRow(), footer()]).toEqual(['z10', '11–20 z 45']);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -145,7 +136,7 @@ describe('the grid drawn from the controller', () => {
     expect(screen.queryByRole('progressbar')).not.toBeNull();
     // with no rows the grid goes back to the first page, which the server refuses too
     const refuse = async (refused: Message) => {
-      client.send({ msg: 'nosub', id: refused.id, error: { error: 403, reason: 'Prístup zamietnutý', errorType: 'Meteor.Error' } });
+      fake.client.send({ msg: 'nosub', id: refused.id, error: { error: 403, reason: 'Prístup zamietnutý', errorType: 'Meteor.Error' } });
       await pause(50);
     };
     await refuse(sub);
