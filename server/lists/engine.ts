@@ -216,7 +216,9 @@ export async function runList(decl: ListDeclaration, ctx: PubContext, query: Lis
             for (const test of tests) if (!test(slot)) return false;
             return true;
           };
-    rows = view.matching(sortField, query.sortDir, filter, passes);
+    // a new search tests only the rows its index finds holding every word
+    const narrowed = words.length > 0 ? () => view.searchable(decl.fulltext, words) : undefined;
+    rows = view.matching(sortField, query.sortDir, filter, passes, narrowed);
   }
   const start = query.page * query.pageSize;
   const count = rows.length;

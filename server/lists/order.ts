@@ -109,10 +109,18 @@ export class SortedOrder {
     return new SortedOrder(this.rows, this.field, this.dir === 1 ? -1 : 1, this.test, turned, true);
   }
 
-  /** This order's rows that pass the test, in this order; kept by their changes from now on too. */
-  filtered(test: SlotTest): SortedOrder {
+  /**
+   * This order's rows that pass the test, in this order; kept by their changes from now on too. `only`
+   * (1 by slot) narrows the rows tested now, when known to hold every row that passes.
+   */
+  filtered(test: SlotTest, only?: Uint8Array): SortedOrder {
     const passing: number[] = [];
-    for (let i = 0; i < this.size; i += 1) if (test(this.slots[i])) passing.push(this.slots[i]);
+    if (only) {
+      for (let i = 0; i < this.size; i += 1) {
+        const slot = this.slots[i];
+        if (only[slot] === 1 && test(slot)) passing.push(slot);
+      }
+    } else for (let i = 0; i < this.size; i += 1) if (test(this.slots[i])) passing.push(this.slots[i]);
     return new SortedOrder(this.rows, this.field, this.dir, test, passing, true);
   }
 
