@@ -125,8 +125,12 @@ async function bench(size: number): Promise<void> {
     await peer.unsub(first.id);
     peer.messages.length = 0;
     const searched = heapUsed();
+    const firstShort = await subscribe(peer, listArgs('qy'));
+    await peer.unsub(firstShort.id);
+    peer.messages.length = 0;
+    const searchedShort = heapUsed();
 
-    const used = new Set(['xyz']);
+    const used = new Set(['xyz', 'qy']);
     const three = await newTexts(peer, textsOf(used, 3, RUNS));
     const five = await newTexts(peer, textsOf(used, 5, RUNS));
     const two = await newTexts(peer, textsOf(used, 2, RUNS));
@@ -149,14 +153,15 @@ async function bench(size: number): Promise<void> {
 
     console.log(`${LIST} over ${total.toLocaleString('en')} customers${size === 0 ? ' (the seeded branch)' : ''}, sorted by priezvisko, first page:`);
     console.log(`  first sort by a column:            ${firstSorts.join(', ')}`);
-    console.log(`  the first search of the scope:     ${first.ms.toFixed(1)} ms`);
+    console.log(`  the first search of the scope:     ${first.ms.toFixed(1)} ms, the first of 1-2 letters ${firstShort.ms.toFixed(1)} ms`);
     console.log(`  a new text of 3 letters each run:  ${three}`);
     console.log(`  a new text of 5 letters each run:  ${five}`);
     console.log(`  a new text of 2 letters each run:  ${two}`);
     console.log(`  a new text of 1 letter each run:   ${one}`);
     console.log(`  two new words each run:            ${twoWords}`);
     console.log(`  a new text after a write:          ${median(afterWrite).toFixed(1)} ms median`);
-    console.log(`  heap kept for searching:           ${((searched - idle) / 1e6).toFixed(1)} MB (${((searched - idle) / Math.max(1, total)).toFixed(0)} B per customer)`);
+    const heap = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB (${(bytes / Math.max(1, total)).toFixed(0)} B per customer)`;
+    console.log(`  heap kept for searching:           ${heap(searched - idle)}, then for 1-2 letters ${heap(searchedShort - searched)}`);
   } finally {
     peer.close();
     await server.close();

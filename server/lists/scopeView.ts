@@ -1,6 +1,6 @@
 import type { Doc, Selector, Store } from '../store/store';
 import { SortedOrder, type Slots, type SlotTest } from './order';
-import { SearchIndex } from './searchIndex';
+import { SearchIndex, type Runs } from './searchIndex';
 import { fold, getter, textOf, textsOf, type Getter } from './text';
 
 // The documents of one list scope (a branch's customers, say) kept between runs: each in a slot of its
@@ -149,8 +149,10 @@ export class ScopeView implements Slots {
    */
   searchable(fields: readonly string[], words: readonly string[]): Uint8Array | null {
     const text = this.searchText(fields);
-    const index = touch(this.indexes, fields.join('\u0000'), INDEXES_MAX, () => {
-      const made = new SearchIndex(text);
+    // runs of three narrow the most; the index of shorter runs is only made for words all shorter
+    const runs: Runs = words.some((word) => word.length >= 3) ? 'three' : 'short';
+    const index = touch(this.indexes, `${runs}\u0000${fields.join('\u0000')}`, INDEXES_MAX, () => {
+      const made = new SearchIndex(text, runs);
       made.build(this.slotOf.values(), this.docs.length);
       return made;
     });

@@ -1,24 +1,47 @@
 // Which rows of a scope hold each run of three characters of their folded search text, so that a search
 // tests only the rows holding every run of its words instead of every row. Kept by one row's change at a time.
 
-/** three UTF-16 code units in one number */
-const key = (text: string, at: number): number => text.charCodeAt(at) * 0x1_0000_0000 + text.charCodeAt(at + 1) * 0x1_0000 + text.charCodeAt(at + 2);
+/** Three UTF-16 code units in one number: a small integer for the usual characters, which maps look up faster. */
+function keyOf(a: number, b: number, c: number): number {
+  return a < 0x400 && b < 0x400 && c < 0x400 ? (a << 20) | (b << 10) | c : 0x4000_0000 + a * 0x1_0000_0000 + b * 0x1_0000 + c;
+}
 
 const SPACE = /\s/;
 /** by code unit, 1 for white space: a searched word holds none, so no run across it is ever asked for */
 const spaces = new Uint8Array(0x1_0000);
 for (let code = 0; code < spaces.length; code += 1) if (SPACE.test(String.fromCharCode(code))) spaces[code] = 1;
+/** fills a run of one or two characters: as it is white space, no run of three of a word is ever the same */
+const PAD = 0x20;
 
-/** The runs of the text that a searched word can hold, each once. */
-function runsOf(text: string): Set<number> {
-  const runs = new Set<number>();
-  // the last white space seen: a run starting before it and ending after it is never asked for
-  let space = -1;
+/**
+ * Which runs an index keeps: of three characters, the runs searched words are looked up by; or of one and
+ * two, for the words shorter than three.
+ */
+export type Runs = 'three' | 'short';
+
+/** Calls back with the keys of the text's runs that a searched word can hold (the same one again when it recurs). */
+function eachRun(text: string, runs: Runs, each: (key: number) => void): void {
+  // where the text's current stretch without white space starts
+  let from = 0;
   for (let at = 0; at < text.length; at += 1) {
-    if (spaces[text.charCodeAt(at)] === 1) space = at;
-    else if (at - space >= 3) runs.add(key(text, at - 2));
+    const code = text.charCodeAt(at);
+    if (spaces[code] === 1) from = at + 1;
+    else if (runs === 'three') {
+      if (at - from >= 2) each(keyOf(text.charCodeAt(at - 2), text.charCodeAt(at - 1), code));
+    } else {
+      each(keyOf(code, PAD, PAD));
+      if (at > from) each(keyOf(text.charCodeAt(at - 1), code, PAD));
+    }
   }
-  return runs;
+}
+
+/** The keys a searched word (folded, without white space) is looked up by: none when it is too short or too long for the runs. */
+function keysOfWord(word: string, runs: Runs): number[] {
+  const keys: number[] = [];
+  if (runs === 'three') for (let at = 0; at + 3 <= word.length; at += 1) keys.push(keyOf(word.charCodeAt(at), word.charCodeAt(at + 1), word.charCodeAt(at + 2)));
+  else if (word.length === 1) keys.push(keyOf(word.charCodeAt(0), PAD, PAD));
+  else if (word.length === 2) keys.push(keyOf(word.charCodeAt(0), word.charCodeAt(1), PAD));
+  return keys;
 }
 
 /** The slots holding one run: a sorted list while few, one bit per slot of the scope once many. */
@@ -123,7 +146,10 @@ export class SearchIndex {
   private capacity = 0;
 
   /** `text`: a slot's folded search text, as a searched word is looked for in it */
-  constructor(private readonly text: (slot: number) => string) {}
+  constructor(
+    private readonly text: (slot: number) => string,
+    readonly runs: Runs,
+  ) {}
 
   /** Indexes the rows of the live slots, of `slots` in all. */
   build(live: Iterable<number>, slots: number): void {
@@ -136,11 +162,13 @@ export class SearchIndex {
     const text = this.text(slot);
     this.texts[slot] = text;
     if (slot >= this.capacity) this.capacity = slot + 1;
-    for (const run of runsOf(text)) {
+    const capacity = this.capacity;
+    // a run that recurs in the text finds the slot already there
+    eachRun(text, this.runs, (run) => {
       let posting = this.postings.get(run);
       if (!posting) this.postings.set(run, (posting = new Posting()));
-      posting.add(slot, this.capacity);
-    }
+      posting.add(slot, capacity);
+    });
   }
 
   /** Takes the slot out, as it was indexed. */
@@ -148,21 +176,21 @@ export class SearchIndex {
     const text = this.texts[slot];
     if (text === undefined) return;
     this.texts[slot] = undefined;
-    for (const run of runsOf(text)) {
+    eachRun(text, this.runs, (run) => {
       const posting = this.postings.get(run);
-      if (!posting) continue;
+      if (!posting) return;
       posting.remove(slot);
       if (posting.count === 0) this.postings.delete(run);
-    }
+    });
   }
 
   /**
-   * The slots whose text may hold every word (each already folded), 1 by slot; null when no word is long
-   * enough to narrow them: every slot may.
+   * The slots whose text may hold every word (each already folded), 1 by slot; null when no word has the
+   * length of the runs kept: every slot may.
    */
   candidates(words: readonly string[], slots: number): Uint8Array | null {
     const runs = new Set<number>();
-    for (const word of words) for (let at = 0; at + 3 <= word.length; at += 1) runs.add(key(word, at));
+    for (const word of words) for (const run of keysOfWord(word, this.runs)) runs.add(run);
     if (runs.size === 0) return null;
     const found = new Uint8Array(slots);
     const postings: Posting[] = [];
