@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collationRanks, collator } from './collation';
+import { codeUnitOrder, collationRanks, collator } from './collation';
 
 /** The texts as groups of equal places, in the order of the places. */
 function collatedGroups(texts: Iterable<string>): string[][] {
@@ -64,5 +64,14 @@ describe('Slovak collation of distinct texts', () => {
     expect(groups.map((group) => [...group].sort())).toEqual(
       [['Áno', 'a\u0301no', 'ano'], ['ánok'], ['strasa'], ['STRASSE', 'Straße', 'strasse'], ['strata'], ['X'.repeat(1200), 'x'.repeat(1200)], ['xy']].map((group) => group.sort()),
     );
+  });
+
+  it('orders ids by their code units, a shorter one before those it begins, and leaves wider characters to the caller', () => {
+    const pick = random(7);
+    const ids = Array.from({ length: 3000 }, () => Array.from({ length: 1 + pick(4) }, () => 'aAb0_~\u00fe'[pick(7)]).join(''));
+    const order = codeUnitOrder(ids)!;
+    expect(Array.from(order, (i) => ids[i])).toEqual([...ids].sort());
+    expect(codeUnitOrder(['a', 'b\u00ff'])).toBeNull();
+    expect(codeUnitOrder(['a', 'Ω'])).toBeNull();
   });
 });

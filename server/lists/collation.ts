@@ -168,3 +168,27 @@ export function collationRanks(texts: readonly string[]): { ranks: Int32Array; c
   while (o < others.length) place(others[o++], false);
   return { ranks, count: rank + 1 };
 }
+
+/** The indexes of the texts in the order of their code units, as `<` has them; null when one holds a code unit beyond a byte. */
+export function codeUnitOrder(texts: readonly string[]): Int32Array | null {
+  let total = 0;
+  for (const text of texts) total += text.length;
+  const bytes = new Uint8Array(total);
+  const starts = new Int32Array(texts.length);
+  const lengths = new Int32Array(texts.length);
+  let end = 0;
+  for (let i = 0; i < texts.length; i += 1) {
+    const text = texts[i];
+    starts[i] = end;
+    lengths[i] = text.length;
+    for (let c = 0; c < text.length; c += 1) {
+      const code = text.charCodeAt(c);
+      if (code >= 0xff) return null;
+      bytes[end++] = code + 1;
+    }
+  }
+  const order = new Int32Array(texts.length);
+  for (let i = 0; i < order.length; i += 1) order[i] = i;
+  radixSort({ bytes, starts, lengths }, order, new Int32Array(order.length), 0, order.length, 0);
+  return order;
+}

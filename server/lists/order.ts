@@ -1,5 +1,5 @@
 import type { Doc } from '../store/store';
-import { collationRanks, collator } from './collation';
+import { codeUnitOrder, collationRanks, collator } from './collation';
 import { getter, textsOf, type Getter } from './text';
 
 // A list's rows in the order of one field and direction, kept from run to run and from write to write.
@@ -55,6 +55,12 @@ export interface Slots {
 /** A test of the row in a slot. */
 export type SlotTest = (slot: number) => boolean;
 
+/** The slots that may pass a test, 1 by slot, and the test left for them, when another. */
+export interface Narrowed {
+  only: Uint8Array;
+  test?: SlotTest | null;
+}
+
 /**
  * The slots of a scope's rows, sorted; with a test, only the rows that pass it. Built once, then kept by
  * one row's change at a time.
@@ -109,16 +115,18 @@ export class SortedOrder {
   }
 
   /**
-   * This order's rows that pass the test, in this order; kept by their changes from now on too. `only`
-   * (1 by slot) narrows the rows tested now, when known to hold every row that passes.
+   * This order's rows that pass the test, in this order; kept by their changes from now on too. `narrowed`
+   * holds every row that passes (1 by slot in `only`): only those are tested now, by its own test when it
+   * gives one (null: all of them pass).
    */
-  filtered(test: SlotTest, only?: Uint8Array): SortedOrder {
+  filtered(test: SlotTest, narrowed?: Narrowed): SortedOrder {
     const passing: number[] = [];
-    if (only) {
-      for (let i = 0; i < this.size; i += 1) {
-        const slot = this.slots[i];
-        if (only[slot] === 1 && test(slot)) passing.push(slot);
-      }
+    if (narrowed) {
+      const { only } = narrowed;
+      const now = narrowed.test === undefined ? test : narrowed.test;
+      // tested in slot order, as the rows' texts lie in memory, then taken in this order
+      if (now !== null) for (let slot = 0; slot < only.length; slot += 1) if (only[slot] === 1 && !now(slot)) only[slot] = 0;
+      for (let i = 0; i < this.size; i += 1) if (only[this.slots[i]] === 1) passing.push(this.slots[i]);
     } else for (let i = 0; i < this.size; i += 1) if (test(this.slots[i])) passing.push(this.slots[i]);
     return new SortedOrder(this.rows, this.field, this.dir, test, passing, true);
   }
@@ -196,9 +204,18 @@ export class SortedOrder {
     // ties are many (a branch holds few surnames): the ids they go by are copied next to each other first,
     // so that comparing them does not reach into every document again and again
     const idsInOrder = () => JSON.parse(JSON.stringify(docs.map((doc) => doc?._id ?? ''))) as string[];
+    const idsOfRows = () => {
+      const list = new Array<string>(n);
+      for (let i = 0; i < n; i += 1) list[i] = docs[sorted[i]]!._id;
+      return list;
+    };
     if (this.read === null) {
-      const ids = idsInOrder();
-      sorted.sort((a, b) => compareIds(ids[a], ids[b]));
+      const byId = codeUnitOrder(idsOfRows());
+      if (byId) sorted.set(Int32Array.from(byId, (i) => sorted[i]));
+      else {
+        const ids = idsInOrder();
+        sorted.sort((a, b) => compareIds(ids[a], ids[b]));
+      }
       return;
     }
     // each row's value becomes its place among the distinct values, kinds in their order, so that the sort
@@ -235,23 +252,31 @@ export class SortedOrder {
       }
       offset += count;
     }
-    // one number per row, its place first and where it stands now after, sorted as numbers
+    // one number per row, its place first and then its id's place, sorted as numbers; ties go by id
+    const idOrder = offset < n ? codeUnitOrder(idsOfRows()) : null;
     const rows = new Float64Array(n);
-    for (let i = 0; i < n; i += 1) rows[i] = (this.dir === 1 ? places[i] : offset - 1 - places[i]) * n + i;
+    const second = new Int32Array(n);
+    if (idOrder) for (let r = 0; r < n; r += 1) second[idOrder[r]] = r;
+    else for (let i = 0; i < n; i += 1) second[i] = i;
+    for (let i = 0; i < n; i += 1) rows[i] = (this.dir === 1 ? places[i] : offset - 1 - places[i]) * n + second[i];
     rows.sort();
     const before = Int32Array.from(sorted);
+    const rowAt = (j: number) => {
+      const r = rows[j] - Math.floor(rows[j] / n) * n;
+      return before[idOrder ? idOrder[r] : r];
+    };
     let ids: string[] | undefined;
     let start = 0;
     for (let j = 0; j <= n; j += 1) {
       const place = j < n ? Math.floor(rows[j] / n) : -1;
       if (j > 0 && place === Math.floor(rows[j - 1] / n)) continue;
-      // rows of one place go by id
-      if (j - start > 1) {
+      // rows of one place go by id, in place already when the ids' order was known
+      if (j - start > 1 && !idOrder) {
         ids ??= idsInOrder();
         const run = sorted.subarray(start, j);
-        for (let k = start; k < j; k += 1) run[k - start] = before[rows[k] - Math.floor(rows[k] / n) * n];
+        for (let k = start; k < j; k += 1) run[k - start] = rowAt(k);
         run.sort((a, b) => compareIds(ids![a], ids![b]));
-      } else if (j > start) sorted[start] = before[rows[start] - Math.floor(rows[start] / n) * n];
+      } else for (let k = start; k < j; k += 1) sorted[k] = rowAt(k);
       start = j;
     }
   }

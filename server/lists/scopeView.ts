@@ -1,6 +1,6 @@
 import type { Doc, Selector, Store } from '../store/store';
-import { SortedOrder, type Slots, type SlotTest } from './order';
-import { SearchIndex, type Runs } from './searchIndex';
+import { SortedOrder, type Narrowed, type Slots, type SlotTest } from './order';
+import { SearchIndex, type Candidates, type Runs } from './searchIndex';
 import { fold, getter, textOf, textsOf, type Getter } from './text';
 
 // The documents of one list scope (a branch's customers, say) kept between runs: each in a slot of its
@@ -138,16 +138,16 @@ export class ScopeView implements Slots {
    * The rows passing the test, in the order of the field and direction. `filter` names the test: the
    * matches of one filter are kept, and kept up to date, for the runs that ask for the same one.
    */
-  matching(field: string | null, dir: 1 | -1, filter: string, test: SlotTest, narrowed?: () => Uint8Array | null): SortedOrder {
+  matching(field: string | null, dir: 1 | -1, filter: string, test: SlotTest, narrowed?: () => Narrowed | null): SortedOrder {
     const key = `${orderKey(field, dir)}\u0001${filter}`;
     return touch(this.matches, key, MATCHES_MAX, () => this.order(field, dir).filtered(test, narrowed?.() ?? undefined));
   }
 
   /**
-   * The slots whose full-text fields may hold every word (folded), 1 by slot, found through an index of
-   * the fields kept with the scope; null when the words are too short for it: every slot may.
+   * The slots whose full-text fields may hold every word (folded), found through an index of the fields
+   * kept with the scope; null when the words are too short for it: every slot may.
    */
-  searchable(fields: readonly string[], words: readonly string[]): Uint8Array | null {
+  searchable(fields: readonly string[], words: readonly string[]): Candidates | null {
     const text = this.searchText(fields);
     // runs of three narrow the most; the index of shorter runs is only made for words all shorter
     const runs: Runs = words.some((word) => word.length >= 3) ? 'three' : 'short';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Store } from '../store/store';
+import type { Narrowed } from './order';
 import { scopeView } from './scopeCache';
 import { foldText } from './text';
 
@@ -18,6 +19,8 @@ const ROWS = [
   { _id: 'a7', meno: 'Zuzana\nMária', priezvisko: 'Chovancová' },
   { _id: 'a8', meno: 'Nová\u0301k', priezvisko: 'Kováč' },
   { _id: 'a9' },
+  // every run of three of "novakova", but not the word
+  { _id: 'b0', meno: 'Novako', priezvisko: 'Kovanová' },
 ];
 
 // rows enough that a run held by few rows is listed and one held by many becomes a bit per row
@@ -42,11 +45,13 @@ async function bothWays(collection: string, texts: string[]) {
   return texts.map((search) => {
     const words = search.split(/\s+/).filter(Boolean).map(foldText);
     const test = (slot: number) => words.every((word) => text(slot).includes(word));
-    const ids = (only?: Uint8Array) => {
-      const found = view.order(null, 1).filtered(test, only);
+    const ids = (narrowed?: Narrowed) => {
+      const found = view.order(null, 1).filtered(test, narrowed);
       return Array.from({ length: found.length }, (_, i) => view.docs[found.at(i)]!._id);
     };
-    return { search, indexed: ids(view.searchable(FIELDS, words) ?? undefined), scanned: ids() };
+    // as the list engine asks: rows the index knows to hold the words exactly are not tested again
+    const found = view.searchable(FIELDS, words);
+    return { search, indexed: ids(found ? { only: found.only, test: found.exact ? null : undefined } : undefined), scanned: ids() };
   });
 }
 
@@ -75,7 +80,7 @@ describe('the search index', () => {
     const results = await bothWays('search_live', [...SEARCHES, 'nováčik', 'luby', '777', '999', 'straková', 'ďurica', 'zuz', 'peter']);
     for (const { search, indexed, scanned } of results) expect(indexed, search).toEqual(scanned);
     const found = (search: string) => results.find((r) => r.search === search)!.scanned;
-    expect(found('nov')).toEqual(['a8', 'b1', 'b2']);
+    expect(found('nov')).toEqual(['a8', 'b0', 'b1', 'b2']);
     expect(found('lub')).toEqual(['a1', 'b1']);
     expect(found('ďur')).toEqual([]);
     expect(found('ova')).not.toContain('a4');

@@ -139,6 +139,12 @@ class Posting {
   }
 }
 
+/** Slots whose text may hold every word, 1 by slot; `exact` when they are the slots that do. */
+export interface Candidates {
+  only: Uint8Array;
+  exact: boolean;
+}
+
 export class SearchIndex {
   private readonly postings = new Map<number, Posting>();
   /** the text each slot was indexed by, to take it out again */
@@ -185,14 +191,21 @@ export class SearchIndex {
   }
 
   /**
-   * The slots whose text may hold every word (each already folded), 1 by slot; null when no word has the
-   * length of the runs kept: every slot may.
+   * The slots whose text may hold every word (each already folded); null when no word has the length of
+   * the runs kept: every slot may.
    */
-  candidates(words: readonly string[], slots: number): Uint8Array | null {
+  candidates(words: readonly string[], slots: number): Candidates | null {
     const runs = new Set<number>();
-    for (const word of words) for (const run of keysOfWord(word, this.runs)) runs.add(run);
+    // a word that is one run is held exactly by the slots holding the run
+    let exact = true;
+    for (const word of words) {
+      const keys = keysOfWord(word, this.runs);
+      if (keys.length !== 1 || (this.runs === 'three' && word.length !== 3)) exact = false;
+      for (const run of keys) runs.add(run);
+    }
     if (runs.size === 0) return null;
-    const found = new Uint8Array(slots);
+    const only = new Uint8Array(slots);
+    const found = { only, exact };
     const postings: Posting[] = [];
     for (const run of runs) {
       const posting = this.postings.get(run);
@@ -204,7 +217,7 @@ export class SearchIndex {
     const [rarest, ...others] = postings;
     rarest.forEach((slot) => {
       for (const other of others) if (!other.has(slot)) return;
-      if (slot < slots) found[slot] = 1;
+      if (slot < slots) only[slot] = 1;
     });
     return found;
   }
