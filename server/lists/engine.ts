@@ -198,7 +198,8 @@ export async function runList(decl: ListDeclaration, ctx: PubContext, query: Lis
             for (const test of list) if (!test(slot)) return false;
             return true;
           };
-  const others = allOf(tests);
+  // the tests besides the search, for the rows the index knows to hold its words
+  const others = allOf([...tests]);
   if (words.length > 0) {
     // every word in at least one of the fields
     const searchText = view.searchText(decl.fulltext);
