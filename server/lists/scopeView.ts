@@ -152,6 +152,8 @@ export class ScopeView implements Slots {
     // runs of three narrow the most; the index of shorter runs is only made for words all shorter
     const runs: Runs = words.some((word) => word.length >= 3) ? 'three' : 'short';
     const index = touch(this.indexes, `${runs}\u0000${fields.join('\u0000')}`, INDEXES_MAX, () => {
+      // the texts made first, in slot order, lie together for the searches that read them in that order
+      for (const slot of this.slotOf.values()) text(slot);
       const made = new SearchIndex(text, runs);
       made.build(this.slotOf.values(), this.docs.length);
       return made;
