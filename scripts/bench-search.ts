@@ -6,7 +6,10 @@ import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import '../server/testing/fixtures';
+import { ADMIN_ZAKAZNIK_FULLTEXT_FIELDS } from '../imports/common-trelvo/api/utils/ciselniky';
+import { ScopeView } from '../server/lists/scopeView';
 import { newId } from '../server/store/ids';
+import type { Store } from '../server/store/store';
 import { Peer, startTestServer } from '../server/testing/peer';
 
 const SIZES = (process.argv[2] ?? '0,100000,500000').split(',').map((size) => Number(size.replace(/_/g, '')));
@@ -168,4 +171,21 @@ async function bench(size: number): Promise<void> {
   }
 }
 
-for (const size of SIZES) await bench(size);
+/** The bytes of the search indexes alone, over the same customers kept by a scope of their own. */
+async function indexBytes(size: number): Promise<string> {
+  const docs = Array.from({ length: size }, (_, i) => customer(i, 'b', newId()));
+  const store = { collection: () => ({ find: async () => docs }) } as unknown as Store;
+  const view = new ScopeView(store, 'zakaznici', {});
+  view.changed();
+  await view.current();
+  view.searchable(ADMIN_ZAKAZNIK_FULLTEXT_FIELDS, ['xyz']);
+  const three = view.indexSize;
+  view.searchable(ADMIN_ZAKAZNIK_FULLTEXT_FIELDS, ['qy']);
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB (${(bytes / Math.max(1, size)).toFixed(0)} B per customer)`;
+  return `runs of three ${mb(three)}, of one and two ${mb(view.indexSize - three)}`;
+}
+
+for (const size of SIZES) {
+  await bench(size);
+  if (size > 0) console.log(`  the search indexes alone:          ${await indexBytes(size)}`);
+}

@@ -13,7 +13,7 @@ const ORDERS_MAX = 8;
 const MATCHES_MAX = 16;
 /** folded-text columns kept per scope, the same way */
 const COLUMNS_MAX = 32;
-/** search indexes kept per scope, one per set of searched fields, the same way */
+/** search indexes kept per scope, one per set of searched fields and length of runs, the same way */
 const INDEXES_MAX = 4;
 /** changes moved into the orders one by one; a larger batch has them sorted again when next used */
 const ONE_BY_ONE_MAX = 512;
