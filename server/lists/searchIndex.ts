@@ -199,6 +199,8 @@ export class SearchIndex {
     // a word that is one run is held exactly by the slots holding the run
     let exact = true;
     for (const word of words) {
+      // runs across white space are not kept: such a word (none, as words are split at it) is left to the scan
+      for (let at = 0; at < word.length; at += 1) if (spaces[word.charCodeAt(at)] === 1) return null;
       const keys = keysOfWord(word, this.runs);
       if (keys.length !== 1 || (this.runs === 'three' && word.length !== 3)) exact = false;
       for (const run of keys) runs.add(run);
