@@ -223,8 +223,17 @@ export class SortedOrder {
     const kinds = new Uint8Array(n);
     const values = new Float64Array(n);
     const texts: string[] = [];
+    const read = this.read;
     for (let i = 0; i < n; i += 1) {
-      const key = this.keyOf(sorted[i]);
+      const value = read(docs[sorted[i]]);
+      // a plain text, the usual value, without making its key
+      if (typeof value === 'string') {
+        kinds[i] = TEXT;
+        values[i] = texts.length;
+        texts.push(value);
+        continue;
+      }
+      const key = sortKey(value);
       kinds[i] = key.kind;
       if (key.kind !== TEXT) values[i] = key.value as number;
       else {
