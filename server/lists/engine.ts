@@ -10,7 +10,7 @@ import { checkValues, isDateInRange } from '../../imports/common/utils/createSch
 import { PAGE_SIZES } from '../../imports/common/api/utils/listQuery';
 import { FieldWhitelist, pick } from './fields';
 import { foldedTexts, gridFilterTest, type FoldedTexts, type RowTest } from './gridFilter';
-import type { SlotTest, SortedOrder } from './order';
+import type { Narrowed, SlotTest, SortedOrder } from './order';
 import { scopeView } from './scopeCache';
 import type { ScreenFilter } from './screenFilters';
 import { foldText } from './text';
@@ -189,6 +189,17 @@ export async function runList(decl: ListDeclaration, ctx: PubContext, query: Lis
   if (grid) rowTests.push(grid);
   const docs = view.docs;
   const tests: SlotTest[] = rowTests.map((test) => (slot) => test(docs[slot]!, slot));
+  const allOf = (list: SlotTest[]): SlotTest | null =>
+    list.length === 0
+      ? null
+      : list.length === 1
+        ? list[0]
+        : (slot) => {
+            for (const test of list) if (!test(slot)) return false;
+            return true;
+          };
+  // the tests besides the search, for the rows the index knows to hold its words
+  const others = allOf([...tests]);
   if (words.length > 0) {
     // every word in at least one of the fields
     const searchText = view.searchText(decl.fulltext);
@@ -201,7 +212,8 @@ export async function runList(decl: ListDeclaration, ctx: PubContext, query: Lis
 
   const sortField = query.sortField !== null && whitelist.covers(query.sortField) ? query.sortField : null;
   let rows: SortedOrder;
-  if (tests.length === 0) rows = view.order(sortField, query.sortDir);
+  const passes = allOf(tests);
+  if (passes === null) rows = view.order(sortField, query.sortDir);
   else {
     // the same filter is the same test: its matches are kept in order, so the next page or the next
     // subscriber, and the run after a write, need not test every row again
@@ -209,14 +221,16 @@ export async function runList(decl: ListDeclaration, ctx: PubContext, query: Lis
     const filter = createHash('sha256')
       .update(EJSON.stringify([decl.name, record, timeZone, record && user._id, query.filterModel, query.fieldsTypes, words] as never, { canonical: true }))
       .digest('base64');
-    const passes: SlotTest =
-      tests.length === 1
-        ? tests[0]
-        : (slot) => {
-            for (const test of tests) if (!test(slot)) return false;
-            return true;
-          };
-    rows = view.matching(sortField, query.sortDir, filter, passes);
+    // a new search tests only the rows its index finds holding every word; when the index knows the
+    // words exactly, only the other tests are left for them
+    const narrowed =
+      words.length > 0
+        ? (): Narrowed | null => {
+            const found = view.searchable(decl.fulltext, words);
+            return found && { only: found.only, test: found.exact ? others : passes };
+          }
+        : undefined;
+    rows = view.matching(sortField, query.sortDir, filter, passes, narrowed);
   }
   const start = query.page * query.pageSize;
   const count = rows.length;

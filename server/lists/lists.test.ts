@@ -254,6 +254,17 @@ describe('the list engine', () => {
       expect(ids).toEqual(expected);
       expect(count).toBe(expected.length);
     });
+
+    it.each([
+      ['nov', 'ková', ['z1']],
+      ['nov', 'zeta', []],
+      ['ja', 'nov', ['z1']],
+      ['nova pet', 'novák', ['z2']],
+    ])('%j with the surname containing %j finds %j: rows must pass both', async (fulltext, surname, expected) => {
+      const { ids, count } = await list('testa/admin', 'adminZakaznici', { fulltext, filterModel: { items: [item(surname)] } });
+      expect(ids).toEqual(expected);
+      expect(count).toBe(expected.length);
+    });
   });
 
   describe('arguments', () => {

@@ -1,10 +1,9 @@
 import type { Doc } from '../store/store';
+import { codeUnitOrder, collationRanks, collator } from './collation';
 import { getter, textsOf, type Getter } from './text';
 
 // A list's rows in the order of one field and direction, kept from run to run and from write to write.
 // Texts sort by Slovak collation (case and accents folded), a missing value first, ties by `_id`.
-
-const collator = new Intl.Collator('sk', { sensitivity: 'base' });
 
 // Kinds of sort values in their order; a missing value comes first.
 const MISSING = 0;
@@ -55,6 +54,12 @@ export interface Slots {
 
 /** A test of the row in a slot. */
 export type SlotTest = (slot: number) => boolean;
+
+/** The slots that may pass a test, 1 by slot, and the test left for them, when another. */
+export interface Narrowed {
+  only: Uint8Array;
+  test?: SlotTest | null;
+}
 
 /**
  * The slots of a scope's rows, sorted; with a test, only the rows that pass it. Built once, then kept by
@@ -109,10 +114,20 @@ export class SortedOrder {
     return new SortedOrder(this.rows, this.field, this.dir === 1 ? -1 : 1, this.test, turned, true);
   }
 
-  /** This order's rows that pass the test, in this order; kept by their changes from now on too. */
-  filtered(test: SlotTest): SortedOrder {
+  /**
+   * This order's rows that pass the test, in this order; kept by their changes from now on too. `narrowed`
+   * holds every row that passes (1 by slot in `only`): only those are tested now, by its own test when it
+   * gives one (null: all of them pass).
+   */
+  filtered(test: SlotTest, narrowed?: Narrowed): SortedOrder {
     const passing: number[] = [];
-    for (let i = 0; i < this.size; i += 1) if (test(this.slots[i])) passing.push(this.slots[i]);
+    if (narrowed) {
+      const { only } = narrowed;
+      const now = narrowed.test === undefined ? test : narrowed.test;
+      // tested in slot order, as the rows' texts lie in memory, then taken in this order
+      if (now !== null) for (let slot = 0; slot < only.length; slot += 1) if (only[slot] === 1 && !now(slot)) only[slot] = 0;
+      for (let i = 0; i < this.size; i += 1) if (only[this.slots[i]] === 1) passing.push(this.slots[i]);
+    } else for (let i = 0; i < this.size; i += 1) if (test(this.slots[i])) passing.push(this.slots[i]);
     return new SortedOrder(this.rows, this.field, this.dir, test, passing, true);
   }
 
@@ -184,54 +199,94 @@ export class SortedOrder {
 
   private sort(): void {
     const { docs } = this.rows;
-    const sorted = this.slots.subarray(0, this.size);
+    const n = this.size;
+    const sorted = this.slots.subarray(0, n);
     // ties are many (a branch holds few surnames): the ids they go by are copied next to each other first,
     // so that comparing them does not reach into every document again and again
-    const ids = JSON.parse(JSON.stringify(docs.map((doc) => doc?._id ?? ''))) as string[];
+    const idsInOrder = () => JSON.parse(JSON.stringify(docs.map((doc) => doc?._id ?? ''))) as string[];
+    const idsOfRows = () => {
+      const list = new Array<string>(n);
+      for (let i = 0; i < n; i += 1) list[i] = docs[sorted[i]]!._id;
+      return list;
+    };
     if (this.read === null) {
-      sorted.sort((a, b) => compareIds(ids[a], ids[b]));
+      const byId = codeUnitOrder(idsOfRows());
+      if (byId) sorted.set(Int32Array.from(byId, (i) => sorted[i]));
+      else {
+        const ids = idsInOrder();
+        sorted.sort((a, b) => compareIds(ids[a], ids[b]));
+      }
       return;
     }
-    // texts become their rank in the collation once, so that the sort compares numbers
-    const kinds = new Uint8Array(docs.length);
-    const values = new Float64Array(docs.length);
-    const texts = new Map<string, number[]>();
-    for (const slot of sorted) {
-      const key = this.keyOf(slot);
-      kinds[slot] = key.kind;
-      if (key.kind !== TEXT) values[slot] = key.value as number;
+    // each row's value becomes its place among the distinct values, kinds in their order, so that the sort
+    // compares numbers; the texts are placed in the collation all at once
+    const kinds = new Uint8Array(n);
+    const values = new Float64Array(n);
+    const texts: string[] = [];
+    const read = this.read;
+    for (let i = 0; i < n; i += 1) {
+      const value = read(docs[sorted[i]]);
+      // a plain text, the usual value, without making its key
+      if (typeof value === 'string') {
+        kinds[i] = TEXT;
+        values[i] = texts.length;
+        texts.push(value);
+        continue;
+      }
+      const key = sortKey(value);
+      kinds[i] = key.kind;
+      if (key.kind !== TEXT) values[i] = key.value as number;
       else {
-        const holders = texts.get(key.value as string);
-        if (holders) holders.push(slot);
-        else texts.set(key.value as string, [slot]);
+        values[i] = texts.length;
+        texts.push(key.value as string);
       }
     }
-    let rank = 0;
-    let previous: string | null = null;
-    for (const text of collated([...texts.keys()])) {
-      if (previous !== null && compareTexts(previous, text) !== 0) rank += 1;
-      for (const slot of texts.get(text)!) values[slot] = rank;
-      previous = text;
+    const collated = collationRanks(texts);
+    const places = new Float64Array(n);
+    let offset = 0;
+    for (let kind = MISSING; kind <= DATE; kind += 1) {
+      let count: number;
+      if (kind === TEXT) {
+        for (let i = 0; i < n; i += 1) if (kinds[i] === TEXT) places[i] = offset + collated.ranks[values[i]];
+        count = collated.count;
+      } else {
+        // numbers by their value; a difference that is no number (infinity less infinity) is a tie
+        const distinct = new Set<number>();
+        for (let i = 0; i < n; i += 1) if (kinds[i] === kind) distinct.add(values[i]);
+        const ascending = Float64Array.from(distinct).sort();
+        const rankOf = new Map<number, number>();
+        ascending.forEach((value, rank) => rankOf.set(value, rank));
+        for (let i = 0; i < n; i += 1) if (kinds[i] === kind) places[i] = offset + rankOf.get(values[i])!;
+        count = ascending.length;
+      }
+      offset += count;
     }
-    const dir = this.dir;
-    sorted.sort((a, b) => dir * (kinds[a] - kinds[b] || values[a] - values[b]) || compareIds(ids[a], ids[b]));
+    // one number per row, its place first and then its id's place, sorted as numbers; ties go by id
+    const idOrder = offset < n ? codeUnitOrder(idsOfRows()) : null;
+    const rows = new Float64Array(n);
+    const second = new Int32Array(n);
+    if (idOrder) for (let r = 0; r < n; r += 1) second[idOrder[r]] = r;
+    else for (let i = 0; i < n; i += 1) second[i] = i;
+    for (let i = 0; i < n; i += 1) rows[i] = (this.dir === 1 ? places[i] : offset - 1 - places[i]) * n + second[i];
+    rows.sort();
+    const before = Int32Array.from(sorted);
+    const rowAt = (j: number) => {
+      const r = rows[j] - Math.floor(rows[j] / n) * n;
+      return before[idOrder ? idOrder[r] : r];
+    };
+    let ids: string[] | undefined;
+    let start = 0;
+    for (let j = 0; j <= n; j += 1) {
+      const place = j < n ? Math.floor(rows[j] / n) : -1;
+      if (j > 0 && place === Math.floor(rows[j - 1] / n)) continue;
+      // rows of one place go by id, in place already when the ids' order was known
+      if (j - start > 1 && !idOrder) {
+        ids ??= idsInOrder();
+        const run = sorted.subarray(start, j);
+        for (let k = start; k < j; k += 1) run[k - start] = rowAt(k);
+        run.sort((a, b) => compareIds(ids![a], ids![b]));
+      } else for (let k = start; k < j; k += 1) sorted[k] = rowAt(k);
+      start = j;
+    }
   }
-}
-
-/** Distinct texts in the collation: those of digits alone sorted as plain texts, the others by it, then merged. */
-function collated(texts: string[]): string[] {
-  const digits: string[] = [];
-  const others: string[] = [];
-  for (const text of texts) (DIGITS.test(text) ? digits : others).push(text);
-  // the default sort is by code units, as the collation has texts of digits
-  digits.sort();
-  others.sort(collator.compare);
-  if (digits.length === 0) return others;
-  const merged: string[] = [];
-  let d = 0;
-  let o = 0;
-  while (d < digits.length && o < others.length) merged.push(collator.compare(digits[d], others[o]) <= 0 ? digits[d++] : others[o++]);
-  while (d < digits.length) merged.push(digits[d++]);
-  while (o < others.length) merged.push(others[o++]);
-  return merged;
 }

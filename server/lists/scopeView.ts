@@ -1,5 +1,6 @@
 import type { Doc, Selector, Store } from '../store/store';
-import { SortedOrder, type Slots, type SlotTest } from './order';
+import { SortedOrder, type Narrowed, type Slots, type SlotTest } from './order';
+import { SearchIndex, type Candidates, type Runs } from './searchIndex';
 import { fold, getter, textOf, textsOf, type Getter } from './text';
 
 // The documents of one list scope (a branch's customers, say) kept between runs: each in a slot of its
@@ -12,6 +13,8 @@ const ORDERS_MAX = 8;
 const MATCHES_MAX = 16;
 /** folded-text columns kept per scope, the same way */
 const COLUMNS_MAX = 32;
+/** search indexes kept per scope, one per set of searched fields and length of runs, the same way */
+const INDEXES_MAX = 4;
 /** changes moved into the orders one by one; a larger batch has them sorted again when next used */
 const ONE_BY_ONE_MAX = 512;
 /** changed ids waiting for the next run; beyond, the scope is read again whole */
@@ -61,6 +64,7 @@ export class ScopeView implements Slots {
   private readonly orders = new Map<string, SortedOrder>();
   private readonly matches = new Map<string, SortedOrder>();
   private readonly columns = new Map<string, Column<string | readonly string[]>>();
+  private readonly indexes = new Map<string, SearchIndex>();
   private readonly shown = new Map<string, Getter>();
   /** ids written since the last sync */
   private pending = new Set<string>();
@@ -134,9 +138,34 @@ export class ScopeView implements Slots {
    * The rows passing the test, in the order of the field and direction. `filter` names the test: the
    * matches of one filter are kept, and kept up to date, for the runs that ask for the same one.
    */
-  matching(field: string | null, dir: 1 | -1, filter: string, test: SlotTest): SortedOrder {
+  matching(field: string | null, dir: 1 | -1, filter: string, test: SlotTest, narrowed?: () => Narrowed | null): SortedOrder {
     const key = `${orderKey(field, dir)}\u0001${filter}`;
-    return touch(this.matches, key, MATCHES_MAX, () => this.order(field, dir).filtered(test));
+    return touch(this.matches, key, MATCHES_MAX, () => this.order(field, dir).filtered(test, narrowed?.() ?? undefined));
+  }
+
+  /**
+   * The slots whose full-text fields may hold every word (folded), found through an index of the fields
+   * kept with the scope; null when the words are too short for it: every slot may.
+   */
+  searchable(fields: readonly string[], words: readonly string[]): Candidates | null {
+    const text = this.searchText(fields);
+    // runs of three narrow the most; the index of shorter runs is only made for words all shorter
+    const runs: Runs = words.some((word) => word.length >= 3) ? 'three' : 'short';
+    const index = touch(this.indexes, `${runs}\u0000${fields.join('\u0000')}`, INDEXES_MAX, () => {
+      // the texts made first, in slot order, lie together for the searches that read them in that order
+      for (const slot of this.slotOf.values()) text(slot);
+      const made = new SearchIndex(text, runs);
+      made.build(this.slotOf.values(), this.docs.length);
+      return made;
+    });
+    return index.candidates(words, this.docs.length);
+  }
+
+  /** bytes held by the search indexes */
+  get indexSize(): number {
+    let bytes = 0;
+    for (const index of this.indexes.values()) bytes += index.size;
+    return bytes;
   }
 
   /** The rows' texts at the path, folded for matching, by slot; a single one as itself. */
@@ -207,6 +236,7 @@ export class ScopeView implements Slots {
     this.free = [];
     this.orders.clear();
     this.matches.clear();
+    this.indexes.clear();
     for (const column of this.columns.values()) column.drop();
     this.columns.clear();
     found.forEach((doc, slot) => {
@@ -222,14 +252,17 @@ export class ScopeView implements Slots {
     if (!oneByOne) {
       this.orders.clear();
       this.matches.clear();
+      this.indexes.clear();
     }
     const orders = [...this.orders.values(), ...this.matches.values()];
+    const indexes = [...this.indexes.values()];
     for (const id of ids) {
       const doc = byId.get(id);
       let slot = this.slotOf.get(id);
       if (slot === undefined && doc === undefined) continue;
       if (slot !== undefined) {
         for (const order of orders) order.remove(slot);
+        for (const index of indexes) index.remove(slot);
         for (const column of this.columns.values()) column.values[slot] = undefined;
         if (doc === undefined) {
           this.docs[slot] = undefined;
@@ -243,6 +276,7 @@ export class ScopeView implements Slots {
       }
       this.docs[slot] = doc;
       for (const order of orders) order.insert(slot);
+      for (const index of indexes) index.add(slot);
     }
   }
 }
