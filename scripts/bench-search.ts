@@ -5,7 +5,6 @@
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import '../server/testing/fixtures';
 import { ADMIN_ZAKAZNIK_FULLTEXT_FIELDS } from '../imports/common-trelvo/api/utils/ciselniky';
 import { ScopeView } from '../server/lists/scopeView';
 import { newId } from '../server/store/ids';
