@@ -5,12 +5,11 @@
 // adminPokladnaVstupenky or adminFaktury (several with commas): the review lists over that many records
 // spread over two years; adminZakaznici, the customers, when it is not given.
 import { performance } from 'node:perf_hooks';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import { LIST_DEFINITIONS } from '../server/lists/definitions';
 import { instantOf, wallTime } from '../server/time';
 import { LETTERS_AND_DIGITS, newId, randomString } from '../server/store/ids';
 import { Peer, startTestServer } from '../server/testing/peer';
+import { median, heapUsed } from './figures';
 
 const CUSTOMERS_LIST = 'adminZakaznici';
 const REVIEW_LISTS = ['adminObjednavky', 'adminVstupenky', 'adminPokladnaVstupenky', 'adminFaktury'] as const;
@@ -44,9 +43,6 @@ const BATCH = 1000;
 const ADMINS = 50;
 const CONCURRENT_RUNS = 5;
 
-v8.setFlagsFromString('--expose-gc');
-const gc = vm.runInNewContext('gc') as () => void;
-
 const MENA = ['Jana', 'Peter', 'Mária', 'Martin', 'Eva', 'Tomáš', 'Zuzana', 'Lukáš', 'Katarína', 'Michal', 'Lucia', 'Juraj'];
 const PRIEZVISKA = [
   'Novák', 'Nováková', 'Horváth', 'Kováč', 'Varga', 'Tóth', 'Baláž', 'Szabó', 'Molnár', 'Novotný', 'Čierna', 'Cibulová',
@@ -69,17 +65,6 @@ function customer(i: number, branch: string, _id: string): Record<string, unknow
     maxCasVFitkuHod: 4,
     pobocka: branch,
   };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-function heapUsed(): number {
-  for (let i = 0; i < 3; i += 1) gc();
-  return process.memoryUsage().heapUsed;
 }
 
 const fieldsTypes = { cisloZakaznika: 'string', meno: 'string', priezvisko: 'string', email: 'string', schvalene: 'boolean', Akcie: 'actions' };

@@ -6,6 +6,7 @@
 import { performance } from 'node:perf_hooks';
 import { fakturaPdf, type FakturaDoc } from '../server/faktury/pdf';
 import { Peer, startTestServer } from '../server/testing/peer';
+import { median } from './figures';
 
 const RUNS = Number(process.argv[2] ?? '5');
 const TIME_ZONE = 'Europe/Bratislava';
@@ -15,12 +16,6 @@ const LONGEST = 54_860;
 const LETTERS = 'ĽubomírŠťastnýŽňaďováČierneĎumbierÁnoÔsmaÄnoŕĺ';
 
 const word = (length: number) => LETTERS.repeat(Math.ceil(length / LETTERS.length)).slice(0, length);
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const ITEM = { polozka: 'Mesačná permanentka', mnozstvo: 1, mj: 'ks', cena: 45.5 };
 
 function faktura(adresa: FakturaDoc['fakturacnaAdresa'], polozky = [ITEM]): FakturaDoc {

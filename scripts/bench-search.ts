@@ -3,22 +3,18 @@
 // the seeded branch alone.
 // Run with: npx tsx scripts/bench-search.ts [sizes], e.g. "npx tsx scripts/bench-search.ts 0,100000,500000" (the default).
 import { performance } from 'node:perf_hooks';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import { ADMIN_ZAKAZNIK_FULLTEXT_FIELDS } from '../imports/common-trelvo/api/utils/ciselniky';
 import { ScopeView } from '../server/lists/scopeView';
 import { newId } from '../server/store/ids';
 import type { Store } from '../server/store/store';
 import { Peer, startTestServer } from '../server/testing/peer';
+import { median, heapUsed } from './figures';
 
 const SIZES = (process.argv[2] ?? '0,100000,500000').split(',').map((size) => Number(size.replace(/_/g, '')));
 if (SIZES.some((size) => !Number.isSafeInteger(size) || size < 0)) throw new Error(`Sizes are whole numbers, such as 0,100000; got ${process.argv[2]}`);
 const LIST = 'adminZakaznici';
 const RUNS = 15;
 const BATCH = 1000;
-
-v8.setFlagsFromString('--expose-gc');
-const gc = vm.runInNewContext('gc') as () => void;
 
 const MENA = ['Jana', 'Peter', 'Mária', 'Martin', 'Eva', 'Tomáš', 'Zuzana', 'Lukáš', 'Katarína', 'Michal', 'Lucia', 'Juraj', 'Ľubica', 'Ondrej', 'Dávid'];
 const PRIEZVISKA = [
@@ -40,17 +36,6 @@ function customer(i: number, branch: string, _id: string): Record<string, unknow
     schvalene: i % 3 === 0,
     pobocka: branch,
   };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-function heapUsed(): number {
-  for (let i = 0; i < 3; i += 1) gc();
-  return process.memoryUsage().heapUsed;
 }
 
 const fieldsTypes = { cisloZakaznika: 'string', meno: 'string', priezvisko: 'string', email: 'string', schvalene: 'boolean', Akcie: 'actions' };

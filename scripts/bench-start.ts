@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
+import { median } from './figures';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 5);
@@ -14,12 +15,6 @@ const DIRECT = process.argv.includes('--direct');
 // the processes hold their memory once the start's work is over
 const SETTLE_MS = 1000;
 const TIMEOUT_MS = 60_000;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function newestMtime(dir: string): number {
   let newest = 0;

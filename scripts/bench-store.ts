@@ -19,6 +19,7 @@ import { seed } from '../server/seed';
 import { LETTERS_AND_DIGITS, newId, randomString } from '../server/store/ids';
 import { Store } from '../server/store/store';
 import { digestOf, Peer } from '../server/testing/peer';
+import { median } from './figures';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SIZE = Number((process.argv[2] ?? '100000').replace(/_/g, ''));
@@ -28,11 +29,6 @@ const SIGN_INS = 8;
 const SALES = 300;
 const WRITERS = 50;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const quantile = (values: number[], q: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 

@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { zostavyGraf } from '../server/admin/zostavy';
 import { Store } from '../server/store/store';
 import { newId } from '../server/store/ids';
+import { median } from './figures';
 
 const [TICKETS, ORDERS, VISITS] = [process.argv[2] ?? '100000', process.argv[3] ?? '100000', process.argv[4] ?? '20000'].map((n) => Number(n.replace(/_/g, '')));
 const RUNS = 10;
@@ -73,12 +74,6 @@ async function fill(store: Store, name: string, count: number, make: (i: number)
     for (let i = 0; i < count; i += 1) await store.collection(name).insert(make(i));
   });
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-zostavy-'));
