@@ -74,6 +74,28 @@ async function timeClick(page: Page, target: Locator, what: 'home' | 'list'): Pr
   return { shown: await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt), data: ms };
 }
 
+/**
+ * Waits until the page has fetched nothing for `quietMs`, as a person would before the next click. Playwright's
+ * "networkidle" is a load state: once the login page reached it, it answers at once after every later screen change.
+ */
+async function settle(page: Page, quietMs = 300): Promise<void> {
+  await page.waitForFunction(
+    (quietMs) => {
+      const w = window as unknown as { __settle?: { count: number; since: number } };
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const busy = entries.some((entry) => entry.responseEnd === 0);
+      const now = performance.now();
+      if (!w.__settle || w.__settle.count !== entries.length || busy) {
+        w.__settle = { count: entries.length, since: now };
+        return false;
+      }
+      return now - w.__settle.since >= quietMs;
+    },
+    quietMs,
+    { polling: 50, timeout: 20_000 },
+  );
+}
+
 /** Notes in the page when its data connection sends a subscription and when a list's id list arrives. */
 function watchSocket() {
   const w = window as unknown as { __subAt: number; __idsAt: number; __readyAt: number };
@@ -210,20 +232,20 @@ try {
     await loginForm.password(page).fill(PASSWORD);
     await page.waitForFunction(() => [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('Prihlásiť') && !button.disabled));
     // a person takes longer to type than the page takes to settle
-    await page.waitForLoadState('networkidle');
+    await settle(page);
     signIn.push((await timeClick(page, loginForm.button(page), 'home')).shown);
-    await page.waitForLoadState('networkidle');
+    await settle(page);
     const admin = await timeClick(page, page.getByRole('banner').getByText('Admin', { exact: true }), 'list');
     topBar.push(admin.shown);
     topBarData.push(admin.data);
-    await page.waitForLoadState('networkidle');
+    await settle(page);
     for (const name of MENU) {
       // the list shown before the click is marked, so only the new one's rows count
       await page.evaluate(() => document.querySelectorAll('.MuiDataGrid-root').forEach((grid) => grid.setAttribute('data-old', '')));
       const list = await timeClick(page, page.getByRole('navigation').getByRole('link', { name, exact: true }), 'list');
       menu.push(list.shown);
       menuData.push(list.data);
-      await page.waitForLoadState('networkidle');
+      await settle(page);
     }
     await context.close();
   }
