@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import DateField, { preloadDateField } from '../form/DateField';
+import DateField from '../form/DateField';
+import { preloadDateField } from '../form/datePickerCode';
 import type { FieldChangeHandler } from '../form/fieldTypes';
 import QuickDateButtons from './QuickDateButtons';
 import type { QuickDate } from './quickDates';
