@@ -1,6 +1,7 @@
 // How long a person waits for a screen change, timed inside the page (performance.now() at the click, again at
 // the first animation frame that shows the new screen): sign-in until the home's content, the top bar's "Admin"
-// and side-menu clicks in the administration until the new list shows its rows. Medians of several runs against a build, and how many
+// and side-menu clicks in the administration until the new list shows its rows (the grid's
+// stand-in rows count) and until they hold data. Medians of several runs against a build, and how many
 // of the changes still had to fetch code after the click. Then the customers list's page changes (the next page's button until its
 // new rows show, with when the subscription went out and when the page's id list came), on the seeded branch and, with --many N,
 // on one of N more customers.
@@ -38,23 +39,29 @@ const median = (values: number[]) => {
 };
 const format = (values: number[]) => `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, n=${values.length})`;
 
-/** Clicks the element inside the page and answers the ms until the home or a new list shows, checked every animation frame. */
-async function timeClick(page: Page, target: Locator, what: 'home' | 'list'): Promise<number> {
+/**
+ * Clicks the element inside the page and answers the ms until the home or a new list shows, checked every animation frame;
+ * for a list also until its rows hold data (the grid's first rows are stand-ins while the page is on its way).
+ */
+async function timeClick(page: Page, target: Locator, what: 'home' | 'list'): Promise<{ shown: number; data: number }> {
   await target.waitFor();
   await target.evaluate((element) => {
-    const w = window as unknown as { __clickAt: number; __fallback: boolean };
+    const w = window as unknown as { __clickAt: number; __shownAt: number; __fallback: boolean };
     w.__clickAt = performance.now();
+    w.__shownAt = 0;
     w.__fallback = false;
     (element as HTMLElement).click();
   });
   const handle = await page.waitForFunction(
     (what) => {
-      const w = window as unknown as { __clickAt: number; __fallback: boolean };
+      const w = window as unknown as { __clickAt: number; __shownAt: number; __fallback: boolean };
       const shown =
         what === 'home'
           ? document.querySelector('[data-testid="home-page"]') && document.querySelector('header')
           : document.querySelector('.MuiDataGrid-root:not([data-old]) .MuiDataGrid-row');
       if (!shown) return false;
+      w.__shownAt ||= performance.now() - w.__clickAt;
+      if (what === 'list' && !document.querySelector('.MuiDataGrid-root:not([data-old]) .MuiDataGrid-row[data-id]')) return false;
       // code that was not there yet when the screen was asked for
       w.__fallback = performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.js') && entry.startTime >= w.__clickAt);
       return performance.now() - w.__clickAt;
@@ -64,7 +71,29 @@ async function timeClick(page: Page, target: Locator, what: 'home' | 'list'): Pr
   );
   const ms = (await handle.jsonValue()) as number;
   if (await page.evaluate(() => (window as unknown as { __fallback: boolean }).__fallback)) fallbacks[what]++;
-  return ms;
+  return { shown: await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt), data: ms };
+}
+
+/**
+ * Waits until the page has fetched nothing for `quietMs`, as a person would before the next click. Playwright's
+ * "networkidle" is a load state: once the login page reached it, it answers at once after every later screen change.
+ */
+async function settle(page: Page, quietMs = 300): Promise<void> {
+  await page.waitForFunction(
+    (quietMs) => {
+      const w = window as unknown as { __settle?: { count: number; since: number } };
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const busy = entries.some((entry) => entry.responseEnd === 0);
+      const now = performance.now();
+      if (!w.__settle || w.__settle.count !== entries.length || busy) {
+        w.__settle = { count: entries.length, since: now };
+        return false;
+      }
+      return now - w.__settle.since >= quietMs;
+    },
+    quietMs,
+    { polling: 50, timeout: 20_000 },
+  );
 }
 
 /** Notes in the page when its data connection sends a subscription and when a list's id list arrives. */
@@ -190,6 +219,9 @@ const signIn: number[] = [];
 const fallbacks = { home: 0, list: 0 };
 const menu: number[] = [];
 const topBar: number[] = [];
+// the same until the rows hold data
+const menuData: number[] = [];
+const topBarData: number[] = [];
 try {
   for (let run = 0; run < runs; run++) {
     const context = await newContext(browser);
@@ -200,23 +232,26 @@ try {
     await loginForm.password(page).fill(PASSWORD);
     await page.waitForFunction(() => [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('Prihlásiť') && !button.disabled));
     // a person takes longer to type than the page takes to settle
-    await page.waitForLoadState('networkidle');
-    signIn.push(
-      await timeClick(page, loginForm.button(page), 'home'),
-    );
-    await page.waitForLoadState('networkidle');
-    topBar.push(await timeClick(page, page.getByRole('banner').getByText('Admin', { exact: true }), 'list'));
-    await page.waitForLoadState('networkidle');
+    await settle(page);
+    signIn.push((await timeClick(page, loginForm.button(page), 'home')).shown);
+    await settle(page);
+    const admin = await timeClick(page, page.getByRole('banner').getByText('Admin', { exact: true }), 'list');
+    topBar.push(admin.shown);
+    topBarData.push(admin.data);
+    await settle(page);
     for (const name of MENU) {
       // the list shown before the click is marked, so only the new one's rows count
       await page.evaluate(() => document.querySelectorAll('.MuiDataGrid-root').forEach((grid) => grid.setAttribute('data-old', '')));
-      menu.push(await timeClick(page, page.getByRole('navigation').getByRole('link', { name, exact: true }), 'list'));
-      await page.waitForLoadState('networkidle');
+      const list = await timeClick(page, page.getByRole('navigation').getByRole('link', { name, exact: true }), 'list');
+      menu.push(list.shown);
+      menuData.push(list.data);
+      await settle(page);
     }
     await context.close();
   }
   console.log(`sign-in -> home content: ${format(signIn)}; code fetched after the click in ${fallbacks.home}`);
   console.log(`top bar "Admin" and side menu -> list rows: ${format(topBar)}; ${format(menu)}; code fetched after the click in ${fallbacks.list}`);
+  console.log(`  the same until the rows hold data: ${format(topBarData)}; ${format(menuData)}`);
   console.log(formatPageChanges('customers list, seeded branch, page change', await pageChanges(server, false)));
   if (many > 0) {
     await addCustomers(server, many);

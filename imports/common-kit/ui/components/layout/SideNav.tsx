@@ -71,8 +71,9 @@ export default function SideNav({ data }: { data: readonly SideNavItem[] }) {
   const navigate = useNavigateCheckChanges();
   const [open, setOpen] = useState(readOpen);
   const shown = data.filter((item) => isSideNavItemShown(item, user));
-  // the entries' screens are fetched while the user looks at this one, so a click shows them at once
-  usePreloadRoutes(narrow ? [] : shown.map((item) => item.link));
+  // the entries' screens are fetched while the user looks at this one, so a click shows them at once; only once
+  // this one is drawn, as the menu shows with it
+  usePreloadRoutes(narrow ? [] : shown.map((item) => item.link), { whenIdle: true });
 
   if (narrow) return null;
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import DateField from '../form/DateField';
+import { preloadDateField } from '../form/datePickerCode';
 import type { FieldChangeHandler } from '../form/fieldTypes';
 import QuickDateButtons from './QuickDateButtons';
 import type { QuickDate } from './quickDates';
@@ -27,6 +28,9 @@ export interface DateRangeFilterProps {
   sx?: SxProps<Theme>;
   'data-testid'?: string;
 }
+
+// the lists with a period are fetched before they are opened: their pickers come with them
+void preloadDateField();
 
 const BAR_SX = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, my: 1 } as const;
 
