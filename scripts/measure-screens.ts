@@ -17,6 +17,7 @@ import { newContext } from '../e2e/support/pages';
 import { startServer, type RunningServer } from '../server/app';
 import { registerTestMethods } from '../server/testing/fixtures';
 import { Peer } from '../server/testing/peer';
+import { median } from './figures';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -32,11 +33,6 @@ const PASSWORD = 'measure-heslo-123';
 // side-menu entries visited in turn, each to its list
 const MENU = ['Zľavy', 'Produkty', 'Kredity', 'Tréneri', 'Faktúry', 'Objednávky'];
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const format = (values: number[]) => `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, n=${values.length})`;
 
 /**
