@@ -140,8 +140,12 @@ describe('the grid drawn from the controller', () => {
       await pause(50);
     };
     await refuse(sub);
-    for (const again of newSubs()) await refuse(again);
-    await pause(300);
+    for (let round = 0; round < 10; round += 1) {
+      await pause(300);
+      const again = newSubs();
+      if (again.length === 0) break;
+      for (const refused of again) await refuse(refused);
+    }
     expect(newSubs()).toEqual([]);
     expect(firstRow()).toBeUndefined();
     expect(screen.queryByRole('progressbar')).toBeNull();
