@@ -38,6 +38,22 @@ afterAll(async () => {
   await server.close();
 });
 
+/** What `work` answers, and how many letters pdfkit measured meanwhile. */
+async function measuringLetters<T>(work: () => Promise<T>): Promise<{ result: T; measured: number }> {
+  let measured = 0;
+  const prototype = PDFDocument.prototype as PDFKit.PDFDocument;
+  const original = prototype.widthOfString;
+  const widths = vi.spyOn(prototype, 'widthOfString').mockImplementation(function (this: PDFKit.PDFDocument, text, options) {
+    measured += text.length;
+    return original.call(this, text, options);
+  });
+  try {
+    return { result: await work(), measured };
+  } finally {
+    widths.mockRestore();
+  }
+}
+
 describe('invoice PDF address', () => {
   it.each([
     ['the token alone', undefined],
@@ -206,20 +222,10 @@ describe('invoice PDF of a record with very long fields', () => {
       spoluCelkomSDph: 45.5,
     });
     // the library's own wrapping measured the rest of a long word again for every line, millions of letters here
-    let measured = 0;
-    const prototype = PDFDocument.prototype as PDFKit.PDFDocument;
-    const original = prototype.widthOfString;
-    const widths = vi.spyOn(prototype, 'widthOfString').mockImplementation(function (this: PDFKit.PDFDocument, text, options) {
-      measured += text.length;
-      return original.call(this, text, options);
-    });
-    let res: Response;
-    let body: Buffer;
-    try {
-      ({ res, body } = await get(urlOf({ ...faktura, _id, cisloDokladu: cislo })));
-    } finally {
-      widths.mockRestore();
-    }
+    const {
+      result: { res, body },
+      measured,
+    } = await measuringLetters(() => get(urlOf({ ...faktura, _id, cisloDokladu: cislo })));
     // a few times the letters printed: two fields of 2,000 and the rest of the invoice
     expect(measured).toBeLessThan(20 * 4_000);
     expect(res.status).toBe(200);
@@ -260,19 +266,7 @@ describe('invoice PDF of many items', () => {
       spoluCelkomSDph: 2730,
     });
     // the library's own wrapping measured the rest of a long word again for every line
-    let measured = 0;
-    const prototype = PDFDocument.prototype as PDFKit.PDFDocument;
-    const original = prototype.widthOfString;
-    const widths = vi.spyOn(prototype, 'widthOfString').mockImplementation(function (this: PDFKit.PDFDocument, text, options) {
-      measured += text.length;
-      return original.call(this, text, options);
-    });
-    let got: Awaited<ReturnType<typeof get>>;
-    try {
-      got = await get(urlOf({ ...faktura, _id, cisloDokladu: cislo }));
-    } finally {
-      widths.mockRestore();
-    }
+    const { result: got, measured } = await measuringLetters(() => get(urlOf({ ...faktura, _id, cisloDokladu: cislo })));
     expect(got.res.status).toBe(200);
     return { pages: await pdfPages(got.body), measured };
   }
