@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { codeUnitOrder, collationRanks, collator } from './collation';
+import { seededRandom } from '../testing/random';
 
 /** The texts as groups of equal places, in the order of the places. */
 function collatedGroups(texts: Iterable<string>): string[][] {
@@ -18,15 +19,6 @@ function expectCollated(groups: string[][]) {
   }
 }
 
-function random(seed: number) {
-  let state = seed;
-  return (n: number) => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) % n;
-  };
-}
 
 describe('Slovak collation of distinct texts', () => {
   it('orders Slovak letters as the collator does: ä after a, č after c, ch after h, ô after o, ď and ľ with d and l', () => {
@@ -45,7 +37,7 @@ describe('Slovak collation of distinct texts', () => {
   it.each([1, 2, 3, 4])('agrees with the collator on random texts of tricky characters (seed %i)', (seed) => {
     // the table's letters, digits and punctuation, and characters only the collator can place
     const CHARS = [...'aAáäbcCčdďDeéhHiíjlľĺnňoóôOrŕsštťuúyýzžZ -_.,/\'09ëøđħŋþðÿ', 'ch', 'Ch', 'ß', 'æ', 'œ', 'ĥ', 'a\u0301', '\u00ad', '\n', 'ǆ', '😀', 'Ω', 'ɛ'];
-    const pick = random(seed);
+    const pick = seededRandom(seed);
     const texts = new Set<string>();
     while (texts.size < 2000) {
       let text = '';
@@ -67,7 +59,7 @@ describe('Slovak collation of distinct texts', () => {
   });
 
   it('orders ids by their code units, a shorter one before those it begins, and leaves wider characters to the caller', () => {
-    const pick = random(7);
+    const pick = seededRandom(7);
     const ids = Array.from({ length: 3000 }, () => Array.from({ length: 1 + pick(4) }, () => 'aAb0_~\u00fe'[pick(7)]).join(''));
     const order = codeUnitOrder(ids)!;
     expect(Array.from(order, (i) => ids[i])).toEqual([...ids].sort());

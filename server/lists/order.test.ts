@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Doc } from '../store/store';
 import { SortedOrder, type SlotTest } from './order';
+import { seededRandom } from '../testing/random';
 
 const slotsOf = (order: SortedOrder) => Array.from({ length: order.length }, (_, i) => order.at(i));
 
@@ -28,23 +29,13 @@ describe('a sorted order', () => {
     expect(sorted(-1)).toEqual(desc);
   });
 
-  // A small random generator of its own, so that a failure comes back the same every run.
-  function random(seed: number) {
-    let state = seed;
-    return (n: number) => {
-      state = (state + 0x6d2b79f5) | 0;
-      let t = Math.imul(state ^ (state >>> 15), 1 | state);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) % n;
-    };
-  }
   const VALUES: unknown[] = [
     'Novák', 'novak', 'NOVÁK', 'Čierna', 'Cibulová', 'chata', 'hora', '', '10', '9', '100', '1a', 'ä', 'a', 'a b', 'Straße', 'strasse',
     0, -1, 2.5, Infinity, -Infinity, Number.NaN, null, undefined, true, false, new Date(1000), new Date(2000), ['b', 'a'], [], ['hora'], { a: 1 },
   ];
 
   it.each([1, 2, 3])('kept by single changes stays the order a fresh sort makes (seed %i)', (seed) => {
-    const pick = random(seed);
+    const pick = seededRandom(seed);
     const docs: Array<Doc | undefined> = [];
     const rows = { docs };
     const newDoc = (): Doc => ({ _id: `r${pick(60)}${pick(1000)}`, v: VALUES[pick(VALUES.length)] });
