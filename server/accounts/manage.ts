@@ -9,6 +9,14 @@ import type { UserDoc, UserProfile } from './userDoc';
 
 export const PROFILE_TOKEN_LENGTH = 32;
 
+/** A field a person's record leaves empty: missing, null or "". */
+export const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The name a person's account shows: the first name and the surname, the empty ones left out. */
+export function profileName(doc: Record<string, unknown>): string {
+  return [doc.meno, doc.priezvisko].filter((part) => !isEmpty(part)).join(' ');
+}
+
 /** The login of an account: its user name without the branch code. */
 export function loginOf(username: string): string {
   const slash = username.indexOf('/');

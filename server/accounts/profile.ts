@@ -11,6 +11,7 @@ import { createEditProfileZakaznikSchema } from '../../imports/common-trelvo/api
 import { serially } from '../store/serially';
 import { activeUser, hasRole, requireUser } from './access';
 import { EMAIL_EXISTS, emailChanged, emailTaken } from './email';
+import { isEmpty, profileName } from './manage';
 
 const declared = declarations();
 const { method, publish } = declared;
@@ -33,7 +34,6 @@ const ZAKAZNIK_NOT_FOUND = 'Zákazník neexistuje';
 const TRENER_NOT_FOUND = 'Tréner neexistuje';
 
 const has = (record: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 function pick(doc: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
   const picked: Record<string, unknown> = {};
@@ -76,8 +76,6 @@ async function findOwn(ctx: MethodContext, collection: string, user: UserDoc, no
   return doc;
 }
 
-const fullName = (doc: Record<string, unknown>) => [doc.meno, doc.priezvisko].filter((part) => !isEmpty(part)).join(' ');
-
 method('updateUserProfileTrelvo', async (ctx, ...args) => {
   const { user, values } = profileCall(ctx, args);
   const { name } = checkValues<{ name: string }>(createProfileEditSchemaTrelvo(), values);
@@ -90,7 +88,7 @@ method('updateUserTrenerProfileTrelvo', async (ctx, ...args) => {
   const trener = await findOwn(ctx, 'treneri', user, TRENER_NOT_FOUND);
   const { meno, priezvisko } = checkValues<{ meno: string; priezvisko: string }>(createEditProfileTrenerSchema(false, false), values);
   await ctx.store.collection('treneri').update({ _id: trener._id }, { $set: { meno, priezvisko } });
-  await ctx.store.collection('users').update({ _id: user._id }, { $set: { 'profile.name': fullName({ meno, priezvisko }) } });
+  await ctx.store.collection('users').update({ _id: user._id }, { $set: { 'profile.name': profileName({ meno, priezvisko }) } });
   return true;
 });
 
@@ -122,7 +120,7 @@ method('updateUserZakaznikProfileTrelvo', async (ctx, ...args) => {
       await ctx.store.collection('zakaznici').update({ _id: zakaznik._id }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
       await ctx.store.collection('users').update(
         { _id: user._id },
-        { $set: { 'profile.name': fullName(stored), 'profile.email': stored.email ?? '' } },
+        { $set: { 'profile.name': profileName(stored), 'profile.email': stored.email ?? '' } },
       );
       // the credit rows carry the name for the administration's list
       await ctx.store.collection('kredity').update({ userId: user._id }, { $set: { meno: stored.meno, priezvisko: stored.priezvisko } }, { multi: true });

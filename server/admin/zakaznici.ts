@@ -1,6 +1,6 @@
 import { requireBranchUser } from '../accounts/access';
 import { EMAIL_EXISTS, emailChanged, emailTaken } from '../accounts/email';
-import { removeAccount } from '../accounts/manage';
+import { isEmpty, profileName, removeAccount } from '../accounts/manage';
 import { checkArgs, text } from '../ddp/check';
 import { ServerError } from '../ddp/errors';
 import { LARGE_ARG_BYTES } from '../ddp/limits';
@@ -36,8 +36,6 @@ export const NO_APPROVER_NAME = 'nezadane';
 const ID_ARGUMENT = text(100, 1);
 
 const has = (record: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-const fullName = (doc: Record<string, unknown>) => [doc.meno, doc.priezvisko].filter((part) => !isEmpty(part)).join(' ');
 
 function caller(ctx: MethodContext): { user: UserDoc; branch: string } {
   return requireBranchUser(ctx, zakazniciKind.roles);
@@ -119,7 +117,7 @@ method(
           .update({ _id: id, pobocka: branch }, { $set, ...(Object.keys($unset).length > 0 && { $unset }) });
         if (changed === 0) throw new ServerError(404, NOT_FOUND);
         if (userId !== null) {
-          await ctx.store.collection('users').update({ _id: userId }, { $set: { 'profile.name': fullName(now), 'profile.email': now.email ?? '' } });
+          await ctx.store.collection('users').update({ _id: userId }, { $set: { 'profile.name': profileName(now), 'profile.email': now.email ?? '' } });
         }
         // the credit's rows carry the customer's name and number for its list
         await ctx.store
