@@ -1,6 +1,8 @@
 // The start-up hook: callbacks run in registration order once the page's document has been parsed, and never
 // before the module that registers them has finished evaluating.
 
+import { loadOnce, type LoadOnce } from './loadOnce';
+
 type StartupCallback = () => void;
 
 const waiting: StartupCallback[] = [];
@@ -43,30 +45,22 @@ export function startupDone(): Promise<void> {
   return done;
 }
 
-type Later = { load: () => Promise<unknown>; loading?: Promise<unknown> };
-const later: Later[] = [];
-
-function loadLater(entry: Later): Promise<unknown> {
-  return (entry.loading ??= entry.load().catch((error: unknown) => {
-    // a failed download is tried again by the next one who waits for it
-    entry.loading = undefined;
-    throw error;
-  }));
-}
+// a failed download is tried again by the next one who waits for it
+const later: Array<LoadOnce<unknown>> = [];
 
 /**
  * Registers what the first screen can do without and every later screen needs (code and texts the login
  * page does not use): it loads right after the start-up callbacks, off the first screen's path.
  */
 export function afterStartup(load: () => Promise<unknown>): void {
-  const entry: Later = { load };
+  const entry = loadOnce(load);
   later.push(entry);
-  if (started) void loadLater(entry).catch(() => undefined);
+  if (started) void entry().catch(() => undefined);
 }
 
 /** Settles once the start-up callbacks have run and everything registered with `afterStartup` is in. */
 export function startupComplete(): Promise<void> {
-  return done.then(() => Promise.all(later.map(loadLater))).then(() => undefined);
+  return done.then(() => Promise.all(later.map((entry) => entry()))).then(() => undefined);
 }
 
-void done.then(() => later.forEach((entry) => void loadLater(entry).catch((error: unknown) => console.warn('Part of the start-up could not be loaded', error))));
+void done.then(() => later.forEach((entry) => void entry().catch((error: unknown) => console.warn('Part of the start-up could not be loaded', error))));

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { matchPath } from 'react-router';
+import { loadOnce } from '../../../platform/loadOnce';
 import { startupComplete } from '../../../platform/startup';
 
 export interface LazyPageOptions {
@@ -27,25 +28,13 @@ export function lazyPage<P extends object = Record<string, never>>(
   load: () => Promise<{ default: ComponentType<P> }>,
   { at = [], fallback = '...', first = false }: LazyPageOptions = {},
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const fetchCode = () =>
-    (loading ??= Promise.all([load(), first ? undefined : startupComplete()]).then(
-      ([module]) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // a failed download is tried again the next time
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // a failed download is tried again the next time
+  const fetchCode = loadOnce(() => Promise.all([load(), first ? undefined : startupComplete()]).then(([module]) => module));
   const Lazy = lazy(fetchCode);
 
   function LazyPage(props: P) {
     // chosen once per mount: switching from the lazy wrapper to the loaded component would remount the page
-    const [Page] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [Page] = useState<ComponentType<P>>(() => fetchCode.loaded()?.default ?? Lazy);
     return (
       <Suspense fallback={fallback}>
         <Page {...props} />
